@@ -1,0 +1,34 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { ProfileObject } from '../model/objects.service';
+import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent, provideSharedRoot } from './app.component';
+import { FilterPageModule } from './dashboard/filter/filter.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // Texts of the service and of users are shown as plain text, never as HTML.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: false }),
+    FormsModule,
+    ReactiveFormsModule,
+    AppRoutingModule,
+    // Part of the root module from the start, so the search tab opens the filter modal at once.
+    FilterPageModule,
+  ],
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideSharedRoot(),
+    ProfileObject,
+    ...PLATFORM_PROVIDERS,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

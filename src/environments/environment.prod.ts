@@ -1,0 +1,4 @@
+import { Environment } from './settings.model';
+import settings from './settings.json';
+
+export const environment: Environment = { production: true, ...settings };

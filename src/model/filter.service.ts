@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { PeopleObject } from './objects.service';
+
+/** A row of the fixed district table that the search tab writes to the console log. */
+export interface DistrictRow {
+  codi: string;
+  descripcio: string;
+  coordinates: unknown[];
+}
+
+/**
+ * The search filter and the current results, shared by the search tab and the
+ * filter screen; kept in memory only, starting from the same defaults every run.
+ */
+@Injectable({ providedIn: 'root' })
+export class FilterService {
+  maxFlatmates = 5;
+  sharedWith = 'O';
+  flatmatesYearStart = 18;
+  flatmatesYearEnd = 60;
+  priceMin = 100;
+  priceMax = 1000;
+  users: PeopleObject[] = [];
+  city = '';
+  district = '';
+  json: DistrictRow[] = [
+    { codi: '01', descripcio: 'Ciutat Vella', coordinates: [] },
+    { codi: '02', descripcio: 'Eixample', coordinates: [] },
+  ];
+
+  /** Forgets the results and where they were searched, for the next person on the phone. */
+  clearResults(): void {
+    this.users = [];
+    this.city = '';
+    this.district = '';
+  }
+}

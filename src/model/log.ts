@@ -1,0 +1,31 @@
+import { environment } from '../environments/environment';
+import { Outcome } from './response';
+
+/*
+ * The app's console policy: diagnostic lines only. Tokens, push tokens, passwords
+ * and headers are never written; answer bodies only in development builds.
+ */
+
+export function logLine(line: string): void {
+  console.log(line);
+}
+
+/** An answer as it arrived; production builds write only what it came to. */
+export function logAnswer(label: string, outcome: Outcome<unknown>): void {
+  if (outcome.kind !== 'data') {
+    logFailure(label, outcome);
+  } else if (environment.production) {
+    console.log(`${label}: data`);
+  } else {
+    console.log(`${label}: data`, JSON.stringify(outcome.data));
+  }
+}
+
+/** A refusal or failure, by its status and the service's error, never the raw object. */
+export function logFailure(label: string, outcome: Outcome<unknown>): void {
+  if (outcome.kind === 'failed') {
+    console.log(`${label}: failed, status ${outcome.status}, code ${outcome.code ?? '-'} ${outcome.description}`);
+  } else if (outcome.kind === 'refused') {
+    console.log(`${label}: refused, code ${outcome.code ?? '-'} ${outcome.description}`);
+  }
+}

@@ -1,0 +1,57 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { hasMessageList, isArray, readAnswer, readConfirmation, readFailure } from './response';
+
+describe('readAnswer', () => {
+  it.each([
+    ['data', { data: [1], error: { code: 0, description: '' } }, 'data'],
+    ['an empty list is data', { data: [] }, 'data'],
+    ['data null is a refusal', { data: null, error: { code: 5, description: 'No' } }, 'refused'],
+    ['missing data with an error is a refusal', { error: { code: 5, description: 'No' } }, 'refused'],
+    ['an empty object is not the envelope', {}, 'failed'],
+    ['a text is not the envelope', 'Bad Gateway', 'failed'],
+    ['null is not the envelope', null, 'failed'],
+    ['a bare list is not the envelope', [1, 2], 'failed'],
+    ['data of the wrong shape', { data: { chats: [] } }, 'failed'],
+  ])('%s', (_case, body, kind) => {
+    expect(readAnswer(body, isArray).kind).toBe(kind);
+  });
+
+  it('carries the service description of a refusal', () => {
+    expect(readAnswer({ data: null, error: { code: 1003, description: 'Sin perfil' } })).toEqual({
+      kind: 'refused',
+      data: null,
+      code: 1003,
+      description: 'Sin perfil',
+    });
+  });
+
+  it('takes a message answer whose list is null for a broken answer', () => {
+    expect(readAnswer({ data: { messages: null } }, hasMessageList).kind).toBe('failed');
+    expect(readAnswer({ data: { messages: [] } }, hasMessageList).kind).toBe('data');
+  });
+});
+
+describe('readConfirmation', () => {
+  it.each([
+    [{ data: true }, 'data'],
+    [{ data: false, error: { code: 1, description: 'No' } }, 'refused'],
+    [{ data: null }, 'refused'],
+    [{ error: { code: 1, description: 'No' } }, 'refused'],
+    ['<html>', 'failed'],
+  ])('%j is %s', (body, kind) => {
+    expect(readConfirmation(body).kind).toBe(kind);
+  });
+});
+
+describe('readFailure', () => {
+  it('keeps the status and the service error of an error status', () => {
+    const failure = new HttpErrorResponse({ status: 401, error: { data: null, error: { code: 401, description: 'Sesión no válida' } } });
+    expect(readFailure(failure)).toEqual({ kind: 'failed', status: 401, code: 401, description: 'Sesión no válida' });
+  });
+
+  it('treats no answer and a body that is not JSON as failures', () => {
+    expect(readFailure(new HttpErrorResponse({ status: 0 })).kind).toBe('failed');
+    expect(readFailure(new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: 'oops' } })).status).toBe(200);
+    expect(readFailure(new Error('boom')).status).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The envelope of every JSON answer of the REST service. */
+export interface ResponseObject<T = unknown> {
+  data?: T | null;
+  error?: { code?: number; description?: string } | null;
+}
+
+/** What a call came to: data, a refusal by the service, or a transport failure. */
+export type Outcome<T> =
+  | { kind: 'data'; data: T }
+  | { kind: 'refused'; code: number | null; description: string; data: null | undefined | false }
+  | { kind: 'failed'; status: number; code: number | null; description: string };
+
+/** Checks that `data` has the shape its reader relies on (lists that are lists, and so on). */
+export type DataCheck<T> = (data: unknown) => data is T;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorOf(body: Record<string, unknown>): { code: number | null; description: string } {
+  const error = body['error'];
+  if (!isRecord(error)) return { code: null, description: '' };
+  const code = typeof error['code'] === 'number' ? error['code'] : null;
+  const description = typeof error['description'] === 'string' ? error['description'] : '';
+  return { code, description };
+}
+
+/**
+ * Reads an answer body. Anything that is not the envelope (not an object, neither
+ * `data` nor `error`, data of the wrong shape) counts as a transport failure, so a
+ * broken answer is never taken for data. `data` null or missing is a refusal.
+ */
+export function readAnswer<T>(body: unknown, check?: DataCheck<T>): Outcome<T> {
+  if (!isRecord(body) || !('data' in body || 'error' in body)) {
+    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
+  }
+  const data = body['data'];
+  if (data === null || data === undefined) {
+    return { kind: 'refused', data: data as null | undefined, ...errorOf(body) };
+  }
+  if (check && !check(data)) {
+    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
+  }
+  return { kind: 'data', data: data as T };
+}
+
+/** A failure of the HTTP client: no answer, an error status, or a body that is not JSON. */
+export type Failure = Extract<Outcome<never>, { kind: 'failed' }>;
+
+export function readFailure(failure: unknown): Failure {
+  if (failure instanceof HttpErrorResponse) {
+    const body = failure.error;
+    const envelope = isRecord(body) ? errorOf(body) : { code: null, description: '' };
+    return { kind: 'failed', status: failure.status, ...envelope };
+  }
+  return { kind: 'failed', status: 0, code: null, description: 'request failed' };
+}
+
+/**
+ * Reads the answer of a call that only confirms: `data` null, missing or false is a
+ * refusal, with the service's description.
+ */
+export function readConfirmation(body: unknown): Outcome<unknown> {
+  const outcome = readAnswer<unknown>(body);
+  if (outcome.kind === 'data' && outcome.data === false && isRecord(body)) {
+    return { kind: 'refused', data: false, ...errorOf(body) };
+  }
+  return outcome;
+}
+
+export const isArray = (data: unknown): data is unknown[] => Array.isArray(data);
+
+/** `data` with a `messages` list, as the message answers carry it. */
+export function hasMessageList(data: unknown): data is { messages: unknown[] } {
+  return isRecord(data) && Array.isArray(data['messages']);
+}

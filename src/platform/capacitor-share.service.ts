@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { ShareContent, ShareService } from './share.service';
+import { isUserCancel, reportOnce } from './support';
+
+@Injectable()
+export class CapacitorShareService extends ShareService {
+  async share(content: ShareContent): Promise<boolean> {
+    if (!Capacitor.isNativePlatform() && typeof navigator.share !== 'function') {
+      reportOnce('share', 'Share: not available in this browser');
+      return false;
+    }
+    try {
+      await Share.share({
+        title: content.subject,
+        text: content.message,
+        url: content.url,
+        files: content.files,
+        dialogTitle: content.chooserTitle,
+      });
+      return true;
+    } catch (failure) {
+      // Closing the sheet without picking an app still means it was shown.
+      if (isUserCancel(failure)) return true;
+      console.info('Share: the share sheet could not be shown');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
+import { Capacitor } from '@capacitor/core';
+import { Observable, Subject, defer } from 'rxjs';
+import { environment } from '../environments/environment';
+import { firebaseReady } from './firebase-web';
+import { PushMessage, PushService } from './push.service';
+import { RunningPlatform, isRecord, reportOnce, runningPlatform } from './support';
+
+type MessagingModule = typeof import('@capacitor-firebase/messaging');
+
+/**
+ * A plugin notification as the app reads it. The notification's `data` carries the
+ * app's own members (`messageType`, `param1`, `param2`, on iOS possibly `aps`); the
+ * visible title and text are added the way each platform's handler expects them.
+ */
+export function toPushMessage(
+  event: { notification: PluginNotification },
+  kind: 'received' | 'opened',
+  platform: RunningPlatform,
+): PushMessage {
+  const { notification } = event;
+  const data = isRecord(notification.data) ? notification.data : {};
+  const message: PushMessage = { ...(data as PushMessage) };
+  // Only the plugin can tell that the user opened it, never the payload.
+  if (kind === 'opened') message.tap = true;
+  else delete message.tap;
+  if (platform === 'ios') {
+    if (!('aps' in data)) {
+      const alert = presentOnly({ title: notification.title, body: notification.body });
+      if (alert) message.aps = { alert };
+    }
+  } else {
+    if (message.title === undefined && notification.title !== undefined) message.title = notification.title;
+    if (message.body === undefined && notification.body !== undefined) message.body = notification.body;
+  }
+  return message;
+}
+
+function presentOnly(alert: { title?: string; body?: string }): { title?: string; body?: string } | null {
+  const present = Object.fromEntries(Object.entries(alert).filter(([, text]) => text !== undefined));
+  return Object.keys(present).length > 0 ? present : null;
+}
+
+@Injectable()
+export class FirebasePushService extends PushService {
+  private readonly zone = inject(NgZone);
+  private readonly received = new Subject<PushMessage>();
+  private module?: Promise<MessagingModule | null>;
+  private listening?: Promise<void>;
+
+  // The listeners go on with the first subscriber, so a notification the plugin
+  // holds back (the tap that started the app) has someone to reach.
+  readonly messages$: Observable<PushMessage> = defer(() => {
+    this.listening ??= this.listen();
+    return this.received;
+  });
+
+  async requestPermission(): Promise<boolean> {
+    const messaging = await this.messaging();
+    if (!messaging) return false;
+    try {
+      const { FirebaseMessaging } = messaging;
+      if ((await FirebaseMessaging.checkPermissions()).receive === 'granted') return true;
+      return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+    } catch {
+      console.info('Push: the permission could not be asked');
+      return false;
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    const messaging = await this.messaging();
+    if (!messaging) return null;
+    try {
+      // The web part reads its options unconditionally; the VAPID key only matters there.
+      const { token } = await messaging.FirebaseMessaging.getToken({ vapidKey: environment.firebase.vapidKey });
+      return token || null;
+    } catch {
+      console.info('Push: no token could be had');
+      return null;
+    }
+  }
+
+  private async listen(): Promise<void> {
+    const messaging = await this.messaging();
+    if (!messaging) return;
+    const platform = runningPlatform(Capacitor.getPlatform());
+    // Plugin callbacks arrive outside Angular's zone; the app's handlers need it.
+    const emit = (message: PushMessage): void => this.zone.run(() => this.received.next(message));
+    try {
+      const { FirebaseMessaging } = messaging;
+      await FirebaseMessaging.addListener('notificationReceived', (event) =>
+        emit(toPushMessage(event, 'received', platform)),
+      );
+      await FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+        emit(toPushMessage(event, 'opened', platform)),
+      );
+    } catch {
+      console.info('Push: messages cannot be received');
+    }
+  }
+
+  /** The plugin's module (never the plugin itself: a plugin proxy must not be awaited). */
+  private messaging(): Promise<MessagingModule | null> {
+    this.module ??= this.loadMessaging();
+    return this.module;
+  }
+
+  private async loadMessaging(): Promise<MessagingModule | null> {
+    if (!(await firebaseReady())) {
+      reportOnce('push', 'Push: not available in this browser');
+      return null;
+    }
+    try {
+      return await import('@capacitor-firebase/messaging');
+    } catch {
+      console.info('Push: the messaging plugin could not be loaded');
+      return null;
+    }
+  }
+}

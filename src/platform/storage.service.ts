@@ -1,0 +1,12 @@
+/**
+ * Local key-value storage. Values are JSON texts; a key never written reads as null.
+ * `token` and `session` carry the sign-in token and live in protected storage.
+ */
+export abstract class StorageService {
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+/** Keys whose values carry the sign-in token. */
+export const PROTECTED_KEYS: readonly string[] = ['token', 'session'];

@@ -1,0 +1,4 @@
+/** The system browser. */
+export abstract class SystemBrowserService {
+  abstract open(url: string): Promise<void>;
+}

@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Every test of the project: lint, the production build, unit tests, the fake
+# service's tests and the browser tests. Ends with one plain line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export NO_COLOR=1 FORCE_COLOR=0
+counts=$(mktemp)
+export TEST_COUNTS_FILE=$counts
+failed_steps=0
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "== $name failed"
+    failed_steps=$((failed_steps + 1))
+  fi
+}
+
+step lint npm run --silent lint
+step format npx prettier --check . --log-level warn
+step build npm run --silent build
+step unit npx ng test --no-watch --no-progress
+step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs fake-api/fake-api.test.ts
+step e2e-build npx ng build --configuration e2e
+step e2e npx playwright test
+
+passed=0
+failed=0
+while read -r p f; do
+  passed=$((passed + p))
+  failed=$((failed + f))
+done <"$counts"
+rm -f "$counts"
+# A step that fails without running its tests (lint, a build) counts as a failure too.
+if [ "$failed" -eq 0 ] && [ "$failed_steps" -gt 0 ]; then failed=$failed_steps; fi
+echo "$passed passed, $failed failed"
+[ "$failed_steps" -eq 0 ] && [ "$failed" -eq 0 ]
