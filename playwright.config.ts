@@ -5,7 +5,9 @@ import { execSync } from 'node:child_process';
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   }
@@ -30,12 +32,26 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx fake-api/main.ts --port 3100', url: `${FAKE_API_URL}/__fake/log`, reuseExistingServer: !process.env['CI'] },
-    { command: 'npx tsx tools/serve-static.ts dist/e2e 4300', url: APP_URL, reuseExistingServer: !process.env['CI'] },
+    {
+      command: 'npx tsx fake-api/main.ts --port 3100',
+      url: `${FAKE_API_URL}/__fake/log`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      command: 'npx tsx tools/serve-static.ts dist/e2e 4300',
+      url: APP_URL,
+      reuseExistingServer: !process.env['CI'],
+    },
   ],
 });

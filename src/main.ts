@@ -12,4 +12,6 @@ platformBrowser()
   .bootstrapModule(AppModule)
   // The maps library loads after the start, deferred; nothing waits for it.
   .then((app) => app.injector.get(MapsService).preload())
-  .catch((failure: unknown) => console.log('Start failed:', failure instanceof Error ? failure.message : failure));
+  .catch((failure: unknown) =>
+    console.log('Start failed:', failure instanceof Error ? failure.message : failure),
+  );

@@ -11,7 +11,9 @@ export default async function* plainReporter(source) {
     } else if (event.type === 'test:fail' && event.data.details?.type !== 'suite') {
       failed++;
       const cause = event.data.details?.error?.cause ?? event.data.details?.error;
-      yield `FAIL ${event.data.name}\n  ${String(cause?.message ?? cause).split('\n').join('\n  ')}\n`;
+      yield `FAIL ${event.data.name}\n  ${String(cause?.message ?? cause)
+        .split('\n')
+        .join('\n  ')}\n`;
     } else if (event.type === 'test:diagnostic' || event.type === 'test:stderr') {
       // Run summaries are replaced by the plain line below.
     }

@@ -7,7 +7,7 @@ export default class PlainReporter implements Reporter {
   private failed = 0;
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    if (result.status === 'skipped' || result.retry < test.retries && result.status !== 'passed') return;
+    if (result.status === 'skipped' || (result.retry < test.retries && result.status !== 'passed')) return;
     if (test.outcome() === 'expected' || test.outcome() === 'flaky') this.passed++;
     else this.failed++;
   }

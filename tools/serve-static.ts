@@ -21,7 +21,8 @@ export function serveFolder(folder: string, port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const requested = decodeURIComponent(new globalThis.URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, requested));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
@@ -30,5 +31,7 @@ export function serveFolder(folder: string, port: number): Promise<Server> {
 
 if (process.argv[1]?.endsWith('serve-static.ts')) {
   const [folder = 'www', port = '4300'] = process.argv.slice(2);
-  void serveFolder(folder, Number(port)).then(() => console.log(`serving ${folder} on http://127.0.0.1:${port}/`));
+  void serveFolder(folder, Number(port)).then(() =>
+    console.log(`serving ${folder} on http://127.0.0.1:${port}/`),
+  );
 }

@@ -12,7 +12,8 @@ export function stayOnUnknownPath(): boolean | ReturnType<Router['parseUrl']> {
 }
 
 /** A path with parameters binds only when every parameter has a value (`profile/` is not `profile/:id`). */
-export const everyParameterGiven: CanMatchFn = (_route, segments) => segments.every((segment) => segment.path !== '');
+export const everyParameterGiven: CanMatchFn = (_route, segments) =>
+  segments.every((segment) => segment.path !== '');
 
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -33,7 +34,10 @@ export const APP_ROUTES: Routes = [
     canMatch: [everyParameterGiven],
     loadChildren: () => import('./chats/room/room.module').then((m) => m.RoomPageModule),
   },
-  { path: 'edition', loadChildren: () => import('./edition/edition.module').then((m) => m.EditionPageModule) },
+  {
+    path: 'edition',
+    loadChildren: () => import('./edition/edition.module').then((m) => m.EditionPageModule),
+  },
   { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
   {
     path: 'password',

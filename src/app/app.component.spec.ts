@@ -26,7 +26,12 @@ function shownAlerts(): HTMLIonAlertElement[] {
   return Array.from(document.querySelectorAll('ion-alert'));
 }
 
-const message = (createdAt: string, text = 'hola') => ({ createdAt, isMine: false, message: text, name: 'Ana' });
+const message = (createdAt: string, text = 'hola') => ({
+  createdAt,
+  isMine: false,
+  message: text,
+  name: 'Ana',
+});
 
 describe('AppComponent', () => {
   let root: AppComponent;
@@ -70,7 +75,11 @@ describe('AppComponent', () => {
       expect(first.showBackdrop).toBe(true);
       root.dismissLoading();
       await settle();
-      expect(second.isConnected && !second.classList.contains('overlay-hidden') && second.getAttribute('aria-hidden') !== 'true').toBe(false);
+      expect(
+        second.isConnected &&
+          !second.classList.contains('overlay-hidden') &&
+          second.getAttribute('aria-hidden') !== 'true',
+      ).toBe(false);
       expect(first.isConnected).toBe(true);
       root.dismissLoading();
       root.dismissLoading();
@@ -89,14 +98,24 @@ describe('AppComponent', () => {
       await root.showError('Chats', '<img src=x onerror=alert(1)><b>No</b>');
       const [alert] = shownAlerts();
       expect(alert.querySelector('.alert-message img')).toBeNull();
-      expect(alert.querySelector('.alert-message')?.textContent).toBe('<img src=x onerror=alert(1)><b>No</b>');
+      expect(alert.querySelector('.alert-message')?.textContent).toBe(
+        '<img src=x onerror=alert(1)><b>No</b>',
+      );
     });
 
-    it.each(['showToast', 'showInvToast'] as const)('%s shows a toast at the top for the time given', async (operation) => {
-      await root[operation]('Ana: hola', 'light', 1500);
-      const toast = document.querySelector('ion-toast');
-      expect([toast?.message, toast?.color, toast?.duration, toast?.position]).toEqual(['Ana: hola', 'light', 1500, 'top']);
-    });
+    it.each(['showToast', 'showInvToast'] as const)(
+      '%s shows a toast at the top for the time given',
+      async (operation) => {
+        await root[operation]('Ana: hola', 'light', 1500);
+        const toast = document.querySelector('ion-toast');
+        expect([toast?.message, toast?.color, toast?.duration, toast?.position]).toEqual([
+          'Ana: hola',
+          'light',
+          1500,
+          'top',
+        ]);
+      },
+    );
   });
 
   describe('getChatData', () => {
@@ -141,7 +160,11 @@ describe('AppComponent', () => {
     it('asks from the default cursor before any message is known and ends on the newest', async () => {
       const done = root.getRoomData('7');
       const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
-      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001'), message('2026-12-20T10:00:02.1234567', 'b')] } });
+      request.flush({
+        data: {
+          messages: [message('2026-12-20T10:00:00.0000001'), message('2026-12-20T10:00:02.1234567', 'b')],
+        },
+      });
       await done;
       expect(room.messages.map((held) => held.message)).toEqual(['hola', 'b']);
       expect(room.nextTime).toBe('2026-12-20T10:00:02.1234567');
@@ -150,7 +173,9 @@ describe('AppComponent', () => {
     it('puts the id and the cursor through the path encoder', async () => {
       room.nextTime = '2026-12-20T10:00:02.1234567';
       const done = root.getRoomData('a/b?c');
-      (await requestTo(http, URL + 'Chat/GetNextMessages/a%2Fb%3Fc/2026-12-20T10:00:02.1234567')).flush({ data: { messages: [] } });
+      (await requestTo(http, URL + 'Chat/GetNextMessages/a%2Fb%3Fc/2026-12-20T10:00:02.1234567')).flush({
+        data: { messages: [] },
+      });
       await done;
       expect(room.nextTime).toBe('2026-12-20T10:00:02.1234567');
     });
@@ -166,7 +191,10 @@ describe('AppComponent', () => {
 
     it('changes nothing and shows nothing on a refusal', async () => {
       const done = root.getRoomData('7');
-      (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush({ data: null, error: { code: 3, description: 'No' } });
+      (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush({
+        data: null,
+        error: { code: 3, description: 'No' },
+      });
       await done;
       expect(room.messages).toEqual([]);
       expect(shownAlerts()).toHaveLength(0);
@@ -178,7 +206,10 @@ describe('AppComponent', () => {
       ['an answer that is not the envelope', 'Bad Gateway', {}],
     ])('shows "Error" with the empty text on %s', async (_case, body, options) => {
       const done = root.getRoomData('7');
-      (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush(body, options);
+      (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush(
+        body,
+        options,
+      );
       await done;
       await settle();
       const [alert] = shownAlerts();
@@ -191,7 +222,11 @@ describe('AppComponent', () => {
       const second = root.getRoomData('7');
       await settle();
       const [a, b] = http.match(URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
-      const answer = { data: { messages: [message('2026-12-20T10:00:00.0000001'), message('2026-12-20T10:00:01.0000000', 'b')] } };
+      const answer = {
+        data: {
+          messages: [message('2026-12-20T10:00:00.0000001'), message('2026-12-20T10:00:01.0000000', 'b')],
+        },
+      };
       a.flush(answer);
       b.flush(answer);
       await Promise.all([first, second]);
@@ -225,7 +260,11 @@ describe('AppComponent', () => {
 
     await root.clearSession();
 
-    expect([await storage.get('token'), await storage.get('logged'), await storage.get('session')]).toEqual([null, null, null]);
+    expect([await storage.get('token'), await storage.get('logged'), await storage.get('session')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([root.token, root.logged, root.hasProfile]).toEqual([null, null, true]);
     expect(chats.chats).toBeUndefined();
     expect(room.messages).toEqual([]);

@@ -160,7 +160,11 @@ export class AppComponent {
    * sees nothing of this account. Resolves once storage holds no token.
    */
   async clearSession(): Promise<void> {
-    const writes = [this.store.set('token', null), this.store.set('logged', null), this.store.remove('session')];
+    const writes = [
+      this.store.set('token', null),
+      this.store.set('logged', null),
+      this.store.remove('session'),
+    ];
     this.token = null;
     this.logged = null;
     this.list.clear();
@@ -176,7 +180,12 @@ export class AppComponent {
       const token = await this.store.get<unknown>('token');
       return typeof token === 'string' ? token : null;
     } catch {
-      logFailure('AppComponent: storage', { kind: 'failed', status: 0, code: null, description: 'read failed' });
+      logFailure('AppComponent: storage', {
+        kind: 'failed',
+        status: 0,
+        code: null,
+        description: 'read failed',
+      });
       return null;
     }
   }

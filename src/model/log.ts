@@ -24,7 +24,9 @@ export function logAnswer(label: string, outcome: Outcome<unknown>): void {
 /** A refusal or failure, by its status and the service's error, never the raw object. */
 export function logFailure(label: string, outcome: Outcome<unknown>): void {
   if (outcome.kind === 'failed') {
-    console.log(`${label}: failed, status ${outcome.status}, code ${outcome.code ?? '-'} ${outcome.description}`);
+    console.log(
+      `${label}: failed, status ${outcome.status}, code ${outcome.code ?? '-'} ${outcome.description}`,
+    );
   } else if (outcome.kind === 'refused') {
     console.log(`${label}: refused, code ${outcome.code ?? '-'} ${outcome.description}`);
   }

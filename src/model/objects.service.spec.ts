@@ -18,14 +18,46 @@ describe('records', () => {
   });
 
   it.each([
-    ['push-token registration carries only pushToken', () => Object.assign(new LoginObject(), { pushToken: 'p' }), '{"pushToken":"p"}'],
-    ['sign-in', () => Object.assign(new LoginObject(), { email: 'a@b.es', password: 'x' }), '{"email":"a@b.es","password":"x"}'],
-    ['sign-up', () => Object.assign(new SignUpObject(), { name: 'Ana', email: 'a@b.es', password: 'x' }), '{"name":"Ana","email":"a@b.es","password":"x"}'],
-    ['a sent message', () => Object.assign(new RoomObject(), { message: 'hola', chatId: '7' }), '{"message":"hola","chatId":"7"}'],
-    ['an invitation keeps guestId first and the chat id as text', () => Object.assign(new RoomObject(), { guestId: 12, chatId: '7' }), '{"guestId":12,"chatId":"7"}'],
-    ['a group creation', () => Object.assign(new RoomObject(), { name: 'Piso', guestId: '12' }), '{"name":"Piso","guestId":"12"}'],
-    ['the stored session', () => Object.assign(new SessionObject(), { token: 't', logged: true }), '{"token":"t","logged":true}'],
-    ['a typed text is kept as typed', () => Object.assign(new RoomObject(), { message: '  ', chatId: '7' }), '{"message":"  ","chatId":"7"}'],
+    [
+      'push-token registration carries only pushToken',
+      () => Object.assign(new LoginObject(), { pushToken: 'p' }),
+      '{"pushToken":"p"}',
+    ],
+    [
+      'sign-in',
+      () => Object.assign(new LoginObject(), { email: 'a@b.es', password: 'x' }),
+      '{"email":"a@b.es","password":"x"}',
+    ],
+    [
+      'sign-up',
+      () => Object.assign(new SignUpObject(), { name: 'Ana', email: 'a@b.es', password: 'x' }),
+      '{"name":"Ana","email":"a@b.es","password":"x"}',
+    ],
+    [
+      'a sent message',
+      () => Object.assign(new RoomObject(), { message: 'hola', chatId: '7' }),
+      '{"message":"hola","chatId":"7"}',
+    ],
+    [
+      'an invitation keeps guestId first and the chat id as text',
+      () => Object.assign(new RoomObject(), { guestId: 12, chatId: '7' }),
+      '{"guestId":12,"chatId":"7"}',
+    ],
+    [
+      'a group creation',
+      () => Object.assign(new RoomObject(), { name: 'Piso', guestId: '12' }),
+      '{"name":"Piso","guestId":"12"}',
+    ],
+    [
+      'the stored session',
+      () => Object.assign(new SessionObject(), { token: 't', logged: true }),
+      '{"token":"t","logged":true}',
+    ],
+    [
+      'a typed text is kept as typed',
+      () => Object.assign(new RoomObject(), { message: '  ', chatId: '7' }),
+      '{"message":"  ","chatId":"7"}',
+    ],
   ])('%s', (_case, build, json) => {
     expect(JSON.stringify(build())).toBe(json);
   });
@@ -33,7 +65,14 @@ describe('records', () => {
 
 describe('records built from answers', () => {
   it('copy the four message fields in order and drop the rest', () => {
-    const item = { id: 9, name: 'Ana', message: 'hola', extra: true, isMine: false, createdAt: '2026-12-20T10:15:30.1234567' };
+    const item = {
+      id: 9,
+      name: 'Ana',
+      message: 'hola',
+      extra: true,
+      isMine: false,
+      createdAt: '2026-12-20T10:15:30.1234567',
+    };
     const message = toMessageObject(item);
     expect(JSON.stringify(message)).toBe(
       '{"createdAt":"2026-12-20T10:15:30.1234567","isMine":false,"message":"hola","name":"Ana"}',

@@ -4,7 +4,11 @@ import { apiUrl, URL } from './url.service';
 describe('encodeSegment', () => {
   it.each([
     ['digits', '12345', '12345'],
-    ['a time cursor keeps its colons and fraction', '2026-12-20T10:15:30.1234567', '2026-12-20T10:15:30.1234567'],
+    [
+      'a time cursor keeps its colons and fraction',
+      '2026-12-20T10:15:30.1234567',
+      '2026-12-20T10:15:30.1234567',
+    ],
     ['the default cursor', '2000-01-01T00:00:00.0000000', '2000-01-01T00:00:00.0000000'],
     ['an at sign stays', 'ana@example.com', 'ana@example.com'],
     ['a slash cannot add a segment', 'a/b', 'a%2Fb'],

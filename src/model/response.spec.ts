@@ -45,13 +45,25 @@ describe('readConfirmation', () => {
 
 describe('readFailure', () => {
   it('keeps the status and the service error of an error status', () => {
-    const failure = new HttpErrorResponse({ status: 401, error: { data: null, error: { code: 401, description: 'Sesión no válida' } } });
-    expect(readFailure(failure)).toEqual({ kind: 'failed', status: 401, code: 401, description: 'Sesión no válida' });
+    const failure = new HttpErrorResponse({
+      status: 401,
+      error: { data: null, error: { code: 401, description: 'Sesión no válida' } },
+    });
+    expect(readFailure(failure)).toEqual({
+      kind: 'failed',
+      status: 401,
+      code: 401,
+      description: 'Sesión no válida',
+    });
   });
 
   it('treats no answer and a body that is not JSON as failures', () => {
     expect(readFailure(new HttpErrorResponse({ status: 0 })).kind).toBe('failed');
-    expect(readFailure(new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: 'oops' } })).status).toBe(200);
+    expect(
+      readFailure(
+        new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: 'oops' } }),
+      ).status,
+    ).toBe(200);
     expect(readFailure(new Error('boom')).status).toBe(0);
   });
 });

@@ -1,6 +1,11 @@
 import { compareTimes, RoomlistService } from './roomlist.service';
 
-const item = (createdAt: string, message = 'hola', name = 'Ana', isMine = false) => ({ createdAt, isMine, message, name });
+const item = (createdAt: string, message = 'hola', name = 'Ana', isMine = false) => ({
+  createdAt,
+  isMine,
+  message,
+  name,
+});
 
 describe('RoomlistService', () => {
   it('starts empty, without cursors', () => {
@@ -15,21 +20,30 @@ describe('RoomlistService', () => {
   it('appends each message once and moves nextTime to the newest', () => {
     const holder = new RoomlistService();
     holder.appendNewer([item('2026-12-20T10:00:00.0000001'), item('2026-12-20T10:00:00.0000002', 'qué tal')]);
-    holder.appendNewer([item('2026-12-20T10:00:00.0000002', 'qué tal'), item('2026-12-20T10:00:00.0000003', 'bien')]);
+    holder.appendNewer([
+      item('2026-12-20T10:00:00.0000002', 'qué tal'),
+      item('2026-12-20T10:00:00.0000003', 'bien'),
+    ]);
     expect(holder.messages.map((message) => message.message)).toEqual(['hola', 'qué tal', 'bien']);
     expect(holder.nextTime).toBe('2026-12-20T10:00:00.0000003');
   });
 
   it('keeps two messages that differ only in sender or text', () => {
     const holder = new RoomlistService();
-    holder.appendNewer([item('2026-12-20T10:00:00.0000001'), item('2026-12-20T10:00:00.0000001', 'hola', 'Tú', true)]);
+    holder.appendNewer([
+      item('2026-12-20T10:00:00.0000001'),
+      item('2026-12-20T10:00:00.0000001', 'hola', 'Tú', true),
+    ]);
     expect(holder.messages).toHaveLength(2);
   });
 
   it('skips messages older than the newest held, so the list stays oldest first', () => {
     const holder = new RoomlistService();
     holder.appendNewer([item('2026-12-20T10:00:05.0000000', 'new')]);
-    holder.appendNewer([item('2026-12-20T10:00:01.0000000', 'old'), item('2026-12-20T10:00:06.0000000', 'newer')]);
+    holder.appendNewer([
+      item('2026-12-20T10:00:01.0000000', 'old'),
+      item('2026-12-20T10:00:06.0000000', 'newer'),
+    ]);
     expect(holder.messages.map((message) => message.message)).toEqual(['new', 'newer']);
   });
 

@@ -9,7 +9,9 @@ export const TAB_ROUTES: Routes = [
     children: [
       {
         path: 'user',
-        children: [{ path: '', loadChildren: () => import('../user/user.module').then((m) => m.UserPageModule) }],
+        children: [
+          { path: '', loadChildren: () => import('../user/user.module').then((m) => m.UserPageModule) },
+        ],
       },
       {
         path: 'dashboard',
@@ -22,7 +24,9 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'chats',
-        children: [{ path: '', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule) }],
+        children: [
+          { path: '', loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule) },
+        ],
       },
       { path: '', redirectTo: '/tabs/dashboard', pathMatch: 'full' },
     ],

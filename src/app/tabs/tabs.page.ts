@@ -1,6 +1,13 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chatbubbles, chatbubblesOutline, personCircle, personCircleOutline, search, searchOutline } from 'ionicons/icons';
+import {
+  chatbubbles,
+  chatbubblesOutline,
+  personCircle,
+  personCircleOutline,
+  search,
+  searchOutline,
+} from 'ionicons/icons';
 import { AppComponent } from '../app.component';
 
 // The tab icons under the names the tab bar uses; the outline form is the iOS look.

@@ -1,0 +1,18 @@
+import { Reply } from './reply';
+
+/** What the server writes back for one request. */
+export type Answer =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'text'; status: number; text: string }
+  | { kind: 'empty' }
+  | { kind: 'hang' };
+
+/** A handler's reply in the service's envelope. */
+export function envelope(reply: Reply): Answer {
+  return { kind: 'json', status: reply.status ?? 200, body: { data: reply.data, error: reply.error } };
+}
+
+/** Plain JSON, for the control calls. */
+export function plain(body: unknown, status = 200): Answer {
+  return { kind: 'json', status, body };
+}

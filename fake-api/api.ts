@@ -1,0 +1,45 @@
+import { Answer, envelope } from './answer';
+import { routes } from './handlers';
+import { failure, refuse, unauthorized } from './reply';
+import { Call, decodeSegments, matchRoute } from './router';
+import { FakeState } from './state';
+import { Switch, Switchboard } from './switches';
+
+/** One `/api/` request; `rawPath` is relative to `/api/`, still encoded, without the query. */
+export interface ApiRequest {
+  method: string;
+  rawPath: string;
+  headers: Readonly<Record<string, string>>;
+  body: string;
+}
+
+function switchedAnswer(rule: Switch): Answer {
+  switch (rule.mode) {
+    case 'refuse':
+      return envelope(refuse(rule.description ?? 'Operación rechazada'));
+    case 'status':
+      return envelope(failure(rule.status ?? 500, rule.description ?? 'Error del servicio'));
+    case 'hang':
+      return { kind: 'hang' };
+    case 'malformed':
+      return { kind: 'text', status: 200, text: rule.body ?? '<html>Esto no es JSON</html>' };
+  }
+}
+
+/** Switches first, then the preflight, then the route with its account check. */
+export function answerApi(request: ApiRequest, state: FakeState, switches: Switchboard): Answer {
+  const segments = decodeSegments(request.rawPath);
+  const rule = switches.take(request.method, request.rawPath, segments?.join('/') ?? request.rawPath);
+  if (rule) return switchedAnswer(rule);
+  if (request.method === 'OPTIONS') return { kind: 'empty' };
+  if (!segments) return envelope(failure(400, 'Ruta no válida'));
+
+  const match = matchRoute(routes, request.method, segments);
+  if (!match) return envelope(failure(404, 'Llamada desconocida'));
+  // The header value is the token itself, without "Bearer".
+  const user = state.userByToken(request.headers['authorization'] ?? '') ?? null;
+  const call: Call = { params: match.params, headers: request.headers, body: request.body, state, user };
+  const { route } = match;
+  if (route.account === 'required') return envelope(user ? route.handle({ ...call, user }) : unauthorized());
+  return envelope(route.handle(call));
+}

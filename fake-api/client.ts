@@ -1,0 +1,54 @@
+import type { LoggedRequest, NewMessage } from './control';
+import type { Message } from './seed';
+import type { Switch } from './switches';
+
+export type { LoggedRequest, NewMessage, Switch };
+
+/**
+ * Drives a running fake from tests. `baseUrl` is its origin, e.g.
+ * `http://127.0.0.1:3100`; the API base (`.../api/`) works too.
+ */
+async function control(
+  baseUrl: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  name: string,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(new URL(`/__fake/${name}`, baseUrl), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`fake ${method} ${name}: ${String(response.status)} ${await response.text()}`);
+  return response.json();
+}
+
+/** Seed back, switches and log cleared, held requests cut. */
+export async function resetFake(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'POST', 'reset');
+}
+
+export async function readLog(baseUrl: string): Promise<LoggedRequest[]> {
+  return (await control(baseUrl, 'GET', 'log')) as LoggedRequest[];
+}
+
+export async function clearLog(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'DELETE', 'log');
+}
+
+export async function setSwitch(baseUrl: string, rule: Switch): Promise<void> {
+  await control(baseUrl, 'POST', 'switch', rule);
+}
+
+export async function clearSwitches(baseUrl: string): Promise<void> {
+  await control(baseUrl, 'DELETE', 'switch');
+}
+
+/** Someone writes in a chat now; the answer carries the stamp it got. */
+export async function addMessage(
+  baseUrl: string,
+  message: NewMessage,
+): Promise<Message & { chatId: string }> {
+  return (await control(baseUrl, 'POST', 'message', message)) as Message & { chatId: string };
+}

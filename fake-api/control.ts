@@ -1,0 +1,95 @@
+import { Answer, plain } from './answer';
+import { FakeState, FakeStateError } from './state';
+import { parseSwitch, Switchboard } from './switches';
+
+/** One `/api/` request as tests read it back. */
+export interface LoggedRequest {
+  method: string;
+  /** As received: with `/api/` and the query, still percent-encoded. */
+  path: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** What `POST /__fake/message` takes. */
+export interface NewMessage {
+  chatId: string;
+  senderId: string;
+  text: string;
+}
+
+export interface ControlContext {
+  state: FakeState;
+  switches: Switchboard;
+  log: LoggedRequest[];
+  /** Cuts every request held by a `hang` switch. */
+  dropHanging(): void;
+}
+
+const DONE = plain({ ok: true });
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isNewMessage(value: unknown): value is NewMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { chatId, senderId, text } = value as Record<string, unknown>;
+  return typeof chatId === 'string' && typeof senderId === 'string' && typeof text === 'string';
+}
+
+function addMessage(body: string, context: ControlContext): Answer {
+  const request = parseJson(body);
+  if (!isNewMessage(request)) return plain({ error: 'expected { chatId, senderId, text } strings' }, 400);
+  try {
+    const message = context.state.addMessage(request.chatId, request.senderId, request.text);
+    return plain({ chatId: request.chatId, ...message });
+  } catch (error) {
+    if (error instanceof FakeStateError) return plain({ error: error.message }, 404);
+    throw error;
+  }
+}
+
+function setSwitch(body: string, context: ControlContext): Answer {
+  const parsed = parseSwitch(parseJson(body));
+  if ('problem' in parsed) return plain({ error: parsed.problem }, 400);
+  context.switches.add(parsed.rule);
+  return DONE;
+}
+
+function reset(context: ControlContext): Answer {
+  context.state.reset();
+  context.switches.clear();
+  context.log.length = 0;
+  context.dropHanging();
+  return DONE;
+}
+
+/** The calls under `/__fake/` that drive the fake from tests; `name` is what follows it. */
+export function answerControl(method: string, name: string, body: string, context: ControlContext): Answer {
+  if (method === 'OPTIONS') return { kind: 'empty' };
+  const call = `${method} ${name}`;
+  switch (call) {
+    case 'GET log':
+      return plain(context.log);
+    case 'DELETE log':
+      context.log.length = 0;
+      return DONE;
+    case 'POST reset':
+      return reset(context);
+    case 'POST switch':
+      return setSwitch(body, context);
+    case 'DELETE switch':
+      context.switches.clear();
+      return DONE;
+    case 'POST message':
+      return addMessage(body, context);
+    default:
+      return plain({ error: `unknown control call ${call}` }, 404);
+  }
+}

@@ -1,0 +1,33 @@
+/** The `error` part of the envelope. */
+export interface ApiError {
+  code: number;
+  description: string;
+}
+
+/** What a handler answers; `status` defaults to 200. */
+export interface Reply {
+  status?: number;
+  data: unknown;
+  error: ApiError;
+}
+
+export const NO_ERROR: ApiError = { code: 0, description: '' };
+
+/** Refusals of the service come with code 1 unless a call has its own. */
+export const REFUSED_CODE = 1;
+
+export function ok(data: unknown): Reply {
+  return { data, error: NO_ERROR };
+}
+
+/** HTTP 200 with `data: null`: the service said no. */
+export function refuse(description: string, code = REFUSED_CODE): Reply {
+  return { data: null, error: { code, description } };
+}
+
+/** An HTTP error status with the envelope; the code repeats the status. */
+export function failure(status: number, description: string): Reply {
+  return { status, data: null, error: { code: status, description } };
+}
+
+export const unauthorized = (): Reply => failure(401, 'Sesión no válida');

@@ -1,0 +1,137 @@
+import { createServer, IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { Answer, envelope } from './answer';
+import { answerApi } from './api';
+import { answerControl, ControlContext, LoggedRequest } from './control';
+import { failure } from './reply';
+import { seed } from './seed';
+import { FakeState } from './state';
+import { Switchboard } from './switches';
+
+export interface FakeApiOptions {
+  /** 0 picks a free port; the one taken is in the result. */
+  port: number;
+  host?: string;
+}
+
+export interface FakeApi {
+  /** The API base the app is configured with, ending in `/api/`. */
+  url: string;
+  /** Scheme, host and port, for the `/__fake/` control calls. */
+  origin: string;
+  port: number;
+  /** The live state, for tests that run the fake in the same process. */
+  state: FakeState;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/';
+const CONTROL_PREFIX = '/__fake/';
+
+const BASE_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+};
+const API_METHODS = 'GET, POST, OPTIONS';
+// The control calls also clear with DELETE, so a page may call them too.
+const CONTROL_METHODS = 'GET, POST, DELETE, OPTIONS';
+
+function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions): Promise<FakeApi> {
+  const state = new FakeState(seed);
+  const switches = new Switchboard();
+  const log: LoggedRequest[] = [];
+  const hanging = new Set<ServerResponse>();
+  const dropHanging = (): void => {
+    for (const response of hanging) response.destroy();
+    hanging.clear();
+  };
+  const context: ControlContext = { state, switches, log, dropHanging };
+
+  function write(response: ServerResponse, answer: Answer, allowedMethods: string): void {
+    if (answer.kind === 'hang') {
+      hanging.add(response);
+      response.once('close', () => hanging.delete(response));
+      return;
+    }
+    const headers = { ...BASE_HEADERS, 'Access-Control-Allow-Methods': allowedMethods };
+    if (answer.kind === 'empty') {
+      response.writeHead(204, headers).end();
+      return;
+    }
+    const text = answer.kind === 'json' ? JSON.stringify(answer.body) : answer.text;
+    response.writeHead(answer.status, { ...headers, 'Content-Length': Buffer.byteLength(text) }).end(text);
+  }
+
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? 'GET';
+    const rawUrl = request.url ?? '/';
+    const pathname = rawUrl.split('?')[0];
+    const body = await readBody(request);
+
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      const name = pathname.slice(CONTROL_PREFIX.length);
+      write(response, answerControl(method, name, body, context), CONTROL_METHODS);
+      return;
+    }
+    if (!pathname.startsWith(API_PREFIX)) {
+      write(
+        response,
+        method === 'OPTIONS' ? { kind: 'empty' } : envelope(failure(404, 'Recurso no encontrado')),
+        API_METHODS,
+      );
+      return;
+    }
+    const headers = flattenHeaders(request.headers);
+    log.push({ method, path: rawUrl, headers, body });
+    const rawPath = pathname.slice(API_PREFIX.length);
+    write(response, answerApi({ method, rawPath, headers, body }, state, switches), API_METHODS);
+  }
+
+  const server = createServer((request, response) => {
+    serve(request, response).catch((error: unknown) => {
+      // Only the message: requests carry tokens, which stay out of the console.
+      console.error('fake API failed on a request:', error instanceof Error ? error.message : error);
+      if (!response.headersSent) write(response, envelope(failure(500, 'Error interno')), API_METHODS);
+      else response.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const origin = `http://${host}:${String(actualPort)}`;
+
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closing ??= new Promise<void>((resolve) => {
+      dropHanging();
+      server.close(() => {
+        resolve();
+      });
+      server.closeAllConnections();
+    });
+    return closing;
+  };
+
+  return { url: `${origin}${API_PREFIX}`, origin, port: actualPort, state, close };
+}
