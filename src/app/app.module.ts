@@ -26,7 +26,8 @@ import { FilterPageModule } from './dashboard/filter/filter.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideSharedRoot(),
-    ProfileObject,
+    // One placeholder profile record until a profile screen loads its own.
+    { provide: ProfileObject, useFactory: () => new ProfileObject() },
     ...PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

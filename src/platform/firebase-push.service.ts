@@ -74,7 +74,9 @@ export class FirebasePushService extends PushService {
     if (!messaging) return null;
     try {
       // The web part reads its options unconditionally; the VAPID key only matters there.
-      const { token } = await messaging.FirebaseMessaging.getToken({ vapidKey: environment.firebase.vapidKey });
+      const { token } = await messaging.FirebaseMessaging.getToken({
+        vapidKey: environment.firebase.vapidKey,
+      });
       return token || null;
     } catch {
       console.info('Push: no token could be had');

@@ -1,0 +1,11 @@
+export { FakeAnalyticsService } from './fake-analytics.service';
+export type { RecordedEvent } from './fake-analytics.service';
+export type { NidoraFakeHook } from './fake-hook';
+export { FakeKeyboardService } from './fake-keyboard.service';
+export { FakeMapsService } from './fake-maps.service';
+export { FakePhotoService } from './fake-photo.service';
+export { FakePushService } from './fake-push.service';
+export { FakeShareService } from './fake-share.service';
+export { FakeStorageService } from './fake-storage.service';
+export { FakeSystemBrowserService } from './fake-system-browser.service';
+export { provideFake, provideFakePlatform } from './provide-fake-platform';
