@@ -49,7 +49,7 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'npx tsx tools/serve-static.ts dist/e2e 4300',
+      command: 'npx tsx tools/serve-folder.ts dist/e2e 4300',
       url: APP_URL,
       reuseExistingServer: !process.env['CI'],
     },

@@ -1,0 +1,170 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+export interface LoadTarget {
+  readonly name: string;
+  /** Where the cold start opens, e.g. http://127.0.0.1:41234/ */
+  readonly url: string;
+  /** Path of the first screen once routing has settled, e.g. /login */
+  readonly screenPath: string;
+}
+
+export interface LoadSample {
+  /** From navigation start until the first screen's ion-title shows its text. */
+  readonly firstScreenMs: number;
+  /** Bytes on the wire (encoded) of every response finished by then. */
+  readonly transferBytes: number;
+  readonly responses: number;
+  /** Requests to anything but 127.0.0.1 (maps, analytics, the real API) that were aborted. */
+  readonly blockedRequests: number;
+}
+
+export interface LoadOptions {
+  readonly cpuSlowdown: number;
+  readonly timeoutMs: number;
+  /** Where to save a picture of the page once the first screen stood, to check what was caught. */
+  readonly screenshotPath?: string;
+}
+
+declare global {
+  interface Window {
+    __benchFirstScreenAt?: number;
+  }
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+const NOT_LOCAL = /^(?!https?:\/\/127\.0\.0\.1[:/])/;
+
+// Responses whose loadingFinished arrives a moment after the page has reported are still counted.
+const LATE_EVENT_GRACE_MS = 300;
+
+/**
+ * Source run inside the page before any of its scripts. Checked once a frame, just before paint, so
+ * the moment recorded is the frame in which the title first shows. Kept as plain source because a
+ * serialized TS function would carry the runner's helper calls into the page.
+ */
+function firstScreenWatcher(screenPath: string): string {
+  return `(() => {
+  const screenPath = ${JSON.stringify(screenPath)};
+  function titleStands(title) {
+    if ((title.textContent || '').trim() === '') return false;
+    if (!title.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = title.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  }
+  function check() {
+    const onScreen =
+      location.pathname === screenPath && Array.from(document.querySelectorAll('ion-title')).some(titleStands);
+    if (onScreen) window.__benchFirstScreenAt = performance.now();
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+})();`;
+}
+
+/** The parts of CDP's Network events used here (times in seconds on the browser's monotonic clock). */
+interface FinishedResponse {
+  readonly timestamp: number;
+  readonly encodedDataLength: number;
+}
+
+interface DocumentTiming {
+  readonly requestTime: number;
+  /** Milliseconds after requestTime. */
+  readonly sendStart: number;
+}
+
+interface NetworkLog {
+  readonly finished: FinishedResponse[];
+  documentTiming?: DocumentTiming;
+}
+
+async function recordNetwork(cdp: CDPSession): Promise<NetworkLog> {
+  const log: NetworkLog = { finished: [] };
+  cdp.on('Network.loadingFinished', (event) => log.finished.push(event));
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Document' && !log.documentTiming) log.documentTiming = event.response.timing;
+  });
+  await cdp.send('Network.enable');
+  return log;
+}
+
+/**
+ * CDP stamps events on the browser's monotonic clock in seconds; the page counts milliseconds from
+ * its navigation start. The document's request start is known on both, which ties the two together.
+ */
+function toMonotonicSeconds(pageMs: number, documentRequestStartMs: number, timing: DocumentTiming): number {
+  const requestStartSeconds = timing.requestTime + timing.sendStart / 1000;
+  return requestStartSeconds + (pageMs - documentRequestStartMs) / 1000;
+}
+
+async function waitForFirstScreen(page: Page, target: LoadTarget, timeoutMs: number): Promise<void> {
+  try {
+    await page.waitForFunction(() => window.__benchFirstScreenAt !== undefined, undefined, {
+      timeout: timeoutMs,
+      polling: 200,
+    });
+  } catch (failure) {
+    const reason = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
+    throw new Error(
+      `${target.name}: no visible ion-title on ${target.screenPath} within ${timeoutMs} ms ` +
+        `(page at ${page.url()}): ${reason}`,
+    );
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/** One cold load in a fresh context (empty cache, no storage) on a throttled phone-sized page. */
+export async function measureLoad(
+  browser: Browser,
+  target: LoadTarget,
+  options: LoadOptions,
+): Promise<LoadSample> {
+  const context = await browser.newContext(PHONE);
+  try {
+    let blockedRequests = 0;
+    await context.route(NOT_LOCAL, (route) => {
+      blockedRequests += 1;
+      return route.abort('blockedbyclient');
+    });
+    await context.addInitScript(firstScreenWatcher(target.screenPath));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const network = await recordNetwork(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+
+    await page.goto(target.url, { waitUntil: 'commit', timeout: options.timeoutMs });
+    await waitForFirstScreen(page, target, options.timeoutMs);
+    const marks = await page.evaluate(() => ({
+      firstScreenMs: window.__benchFirstScreenAt ?? Number.NaN,
+      documentRequestStartMs: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .requestStart,
+    }));
+    await delay(LATE_EVENT_GRACE_MS);
+    if (options.screenshotPath) await page.screenshot({ path: options.screenshotPath });
+
+    if (!network.documentTiming) throw new Error(`${target.name}: no timing for the document response`);
+    const cutoff = toMonotonicSeconds(
+      marks.firstScreenMs,
+      marks.documentRequestStartMs,
+      network.documentTiming,
+    );
+    const counted = network.finished.filter((event) => event.timestamp <= cutoff);
+    return {
+      firstScreenMs: marks.firstScreenMs,
+      transferBytes: counted.reduce((sum, event) => sum + event.encodedDataLength, 0),
+      responses: counted.length,
+      blockedRequests,
+    };
+  } finally {
+    await context.close();
+  }
+}

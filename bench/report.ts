@@ -1,0 +1,109 @@
+import type { Encoding } from '../tools/serve-folder';
+import type { LoadSample } from './measure';
+import { median, percentile } from './stats';
+
+export interface AppSummary {
+  readonly name: string;
+  readonly folder: string;
+  readonly transferBytesMedian: number;
+  readonly responsesMedian: number;
+  readonly firstScreenMsMedian: number;
+  readonly firstScreenMsP75: number;
+  readonly encodingsSent: Record<Encoding, number>;
+  readonly samples: readonly LoadSample[];
+}
+
+export interface RatioCheck {
+  readonly ratio: number;
+  /** The ratio app/blank must stay at or under. */
+  readonly goal: number;
+  readonly met: boolean;
+}
+
+export interface BenchResult {
+  readonly measuredAt: string;
+  readonly chromium: string;
+  readonly cpuSlowdown: number;
+  readonly loadsPerApp: number;
+  readonly warmupRounds: number;
+  /** True when both sides were the blank app (--app-as-blank), which only checks the harness. */
+  readonly harnessCheck: boolean;
+  readonly app: AppSummary;
+  readonly blank: AppSummary;
+  readonly ratios: {
+    readonly transfer: RatioCheck;
+    readonly firstScreenMedian: RatioCheck;
+    readonly firstScreenP75: RatioCheck;
+  };
+}
+
+export const GOALS = { transfer: 1.15, firstScreen: 1.3 } as const;
+
+export function summarize(
+  name: string,
+  folder: string,
+  samples: readonly LoadSample[],
+  encodingsSent: Record<Encoding, number>,
+): AppSummary {
+  const times = samples.map((sample) => sample.firstScreenMs);
+  return {
+    name,
+    folder,
+    transferBytesMedian: median(samples.map((sample) => sample.transferBytes)),
+    responsesMedian: median(samples.map((sample) => sample.responses)),
+    firstScreenMsMedian: median(times),
+    firstScreenMsP75: percentile(times, 75),
+    encodingsSent: { ...encodingsSent },
+    samples,
+  };
+}
+
+function check(app: number, blank: number, goal: number): RatioCheck {
+  const ratio = app / blank;
+  return { ratio, goal, met: ratio <= goal };
+}
+
+export function compare(app: AppSummary, blank: AppSummary): BenchResult['ratios'] {
+  return {
+    transfer: check(app.transferBytesMedian, blank.transferBytesMedian, GOALS.transfer),
+    firstScreenMedian: check(app.firstScreenMsMedian, blank.firstScreenMsMedian, GOALS.firstScreen),
+    firstScreenP75: check(app.firstScreenMsP75, blank.firstScreenMsP75, GOALS.firstScreen),
+  };
+}
+
+const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number): string => `${Math.round(value)} ms`;
+
+function appLine(summary: AppSummary): string {
+  return [
+    `  ${summary.name.padEnd(12)}`,
+    kB(summary.transferBytesMedian).padStart(10),
+    String(summary.responsesMedian).padStart(11),
+    ms(summary.firstScreenMsMedian).padStart(14),
+    ms(summary.firstScreenMsP75).padStart(10),
+  ].join('');
+}
+
+function ratioLine(label: string, result: RatioCheck): string {
+  const verdict = result.met ? 'met' : 'NOT met';
+  return `  ${label.padEnd(24)}${result.ratio.toFixed(2)}×   goal ≤ ${result.goal.toFixed(2)}×   ${verdict}`;
+}
+
+export function report(result: BenchResult): string {
+  return [
+    `Startup, ${result.loadsPerApp} cold loads each, CPU ${result.cpuSlowdown}× slower, ` +
+      `390×844 @3x, Chromium ${result.chromium}`,
+    `  ${''.padEnd(12)}${'transfer'.padStart(10)}${'responses'.padStart(11)}` +
+      `${'first screen'.padStart(14)}${'p75'.padStart(10)}`,
+    appLine(result.app),
+    appLine(result.blank),
+    '',
+    '  app/blank',
+    ratioLine('transfer (median)', result.ratios.transfer),
+    ratioLine('first screen (median)', result.ratios.firstScreenMedian),
+    ratioLine('first screen (p75)', result.ratios.firstScreenP75),
+    ...(result.harnessCheck
+      ? ['', '  (--app-as-blank: both sides are the blank app, this only checks the harness)']
+      : []),
+  ].join('\n');
+}

@@ -1,0 +1,218 @@
+// Startup benchmark: cold loads of the production build against a blank Ionic tabs app.
+// Usage: npm run bench [-- --no-build] [--runs 11] [--cpu 4] [--app-as-blank] [--screenshots]
+import { spawnSync } from 'node:child_process';
+import {
+  accessSync,
+  constants as fsConstants,
+  mkdirSync,
+  openSync,
+  closeSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser } from 'playwright-core';
+import { measureLoad, type LoadOptions, type LoadSample, type LoadTarget } from './measure';
+import { compare, report, summarize, type BenchResult } from './report';
+import { serveFolder, type ServedFolder } from '../tools/serve-folder';
+
+const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
+const REPO_DIR = resolve(BENCH_DIR, '..');
+const RESULTS_DIR = join(BENCH_DIR, 'results');
+
+// Without the background-networking flags Chromium keeps dialling Google's hosts, which this
+// closed network refuses, and that noise would land inside the measured loads.
+const LAUNCH_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+interface Side {
+  readonly name: 'app' | 'blank';
+  readonly folder: string;
+  readonly screenPath: string;
+  readonly build: readonly string[];
+}
+
+const APP: Side = { name: 'app', folder: 'www', screenPath: '/login', build: ['npm', 'run', 'build'] };
+const BLANK: Side = {
+  name: 'blank',
+  folder: 'dist/blank',
+  screenPath: '/tabs/tab1',
+  build: ['npx', 'ng', 'build', 'blank'],
+};
+
+interface Options {
+  readonly build: boolean;
+  readonly runs: number;
+  readonly warmups: number;
+  readonly appAsBlank: boolean;
+  readonly screenshots: boolean;
+  readonly load: LoadOptions;
+}
+
+function positiveInteger(text: string, flag: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`--${flag} needs a whole number ≥ 1, got "${text}"`);
+  return value;
+}
+
+function readOptions(argv: string[]): Options {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      'app-as-blank': { type: 'boolean', default: false },
+      screenshots: { type: 'boolean', default: false },
+      runs: { type: 'string', default: '11' },
+      warmups: { type: 'string', default: '1' },
+      cpu: { type: 'string', default: '4' },
+      timeout: { type: 'string', default: '60000' },
+    },
+  });
+  return {
+    build: !values['no-build'],
+    runs: positiveInteger(values.runs, 'runs'),
+    warmups: Number(values.warmups) === 0 ? 0 : positiveInteger(values.warmups, 'warmups'),
+    appAsBlank: values['app-as-blank'],
+    screenshots: values.screenshots,
+    load: {
+      cpuSlowdown: positiveInteger(values.cpu, 'cpu'),
+      timeoutMs: positiveInteger(values.timeout, 'timeout'),
+    },
+  };
+}
+
+/** CHROMIUM_PATH if set, else the first `chromium` on PATH. */
+function findChromium(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) return configured;
+  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
+    const candidate = join(folder, 'chromium');
+    try {
+      accessSync(candidate, fsConstants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+/** Build output goes to a log file; only its tail is shown when the build fails. */
+function build(side: Side): void {
+  const logPath = join(RESULTS_DIR, `build-${side.name}.log`);
+  console.log(`Building ${side.name} (${side.build.join(' ')}), log in ${logPath}`);
+  const log = openSync(logPath, 'w');
+  try {
+    const [command, ...args] = side.build;
+    const result = spawnSync(command, args, { cwd: REPO_DIR, stdio: ['ignore', log, log] });
+    if (result.status !== 0) {
+      const tail = readFileSync(logPath, 'utf8').trimEnd().split('\n').slice(-25).join('\n');
+      throw new Error(`${side.name} build failed (exit ${result.status ?? result.signal}):\n${tail}`);
+    }
+  } finally {
+    closeSync(log);
+  }
+}
+
+function target(side: Side, served: ServedFolder): LoadTarget {
+  return { name: side.name, url: served.url, screenPath: side.screenPath };
+}
+
+function withScreenshot(load: LoadOptions, loadTarget: LoadTarget, wanted: boolean): LoadOptions {
+  return wanted
+    ? { ...load, screenshotPath: join(RESULTS_DIR, `first-screen-${loadTarget.name}.png`) }
+    : load;
+}
+
+/** Alternates the two sides load by load, so drift on the machine hits both alike. */
+async function measureBoth(
+  browser: Browser,
+  app: LoadTarget,
+  blank: LoadTarget,
+  options: Options,
+): Promise<{ app: LoadSample[]; blank: LoadSample[] }> {
+  for (let round = 0; round < options.warmups; round += 1) {
+    await measureLoad(browser, app, options.load);
+    await measureLoad(browser, blank, options.load);
+  }
+  const samples = { app: [] as LoadSample[], blank: [] as LoadSample[] };
+  for (let round = 1; round <= options.runs; round += 1) {
+    const lastRound = round === options.runs && options.screenshots;
+    samples.app.push(await measureLoad(browser, app, withScreenshot(options.load, app, lastRound)));
+    samples.blank.push(await measureLoad(browser, blank, withScreenshot(options.load, blank, lastRound)));
+    const [lastApp, lastBlank] = [samples.app.at(-1), samples.blank.at(-1)];
+    console.log(
+      `  load ${String(round).padStart(2)}/${options.runs}: app ${Math.round(lastApp?.firstScreenMs ?? 0)} ms, ` +
+        `blank ${Math.round(lastBlank?.firstScreenMs ?? 0)} ms`,
+    );
+  }
+  return samples;
+}
+
+async function run(options: Options): Promise<BenchResult> {
+  const appSide: Side = options.appAsBlank ? { ...BLANK, name: 'app' } : APP;
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  if (options.build) {
+    if (!options.appAsBlank) build(APP);
+    build(BLANK);
+  }
+  const executablePath = findChromium();
+  const servedApp = await serveFolder(join(REPO_DIR, appSide.folder));
+  const servedBlank = await serveFolder(join(REPO_DIR, BLANK.folder));
+  try {
+    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    try {
+      console.log(
+        `Measuring ${options.runs} cold loads each, after ${options.warmups} warm-up round(s) not counted`,
+      );
+      const samples = await measureBoth(
+        browser,
+        target(appSide, servedApp),
+        target(BLANK, servedBlank),
+        options,
+      );
+      const app = summarize('app', appSide.folder, samples.app, servedApp.encodingsSent);
+      const blank = summarize('blank', BLANK.folder, samples.blank, servedBlank.encodingsSent);
+      return {
+        measuredAt: new Date().toISOString(),
+        chromium: browser.version(),
+        cpuSlowdown: options.load.cpuSlowdown,
+        loadsPerApp: options.runs,
+        warmupRounds: options.warmups,
+        harnessCheck: options.appAsBlank,
+        app,
+        blank,
+        ratios: compare(app, blank),
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all([servedApp.close(), servedBlank.close()]);
+  }
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  if (options.runs < 10)
+    console.log(`Only ${options.runs} loads each: fine to try the harness, too few to judge.`);
+  const result = await run(options);
+  console.log('\n' + report(result));
+  const resultPath = join(RESULTS_DIR, 'latest.json');
+  writeFileSync(resultPath, JSON.stringify(result, null, 2) + '\n');
+  console.log(`\nWritten to ${resultPath}`);
+}
+
+// A missed goal is a result, not a failure: only a run that could not measure exits non-zero.
+main().catch((failure: unknown) => {
+  console.error('Could not measure:', failure instanceof Error ? failure.message : failure);
+  process.exitCode = 1;
+});
