@@ -64,7 +64,8 @@ function checkTools(): Tools {
   const absentLato = latoFiles.filter((file) => !existsSync(file));
   if (absentLato.length > 0) missing.push(`Lato (${absentLato.join(', ')}): apt-get install fonts-lato`);
   const subsetter = findSubsetter();
-  if (!subsetter) missing.push("fontTools' subsetter (Python with fontTools): apt-get install python3-fonttools");
+  if (!subsetter)
+    missing.push("fontTools' subsetter (Python with fontTools): apt-get install python3-fonttools");
   if (missing.length > 0 || !subsetter) {
     throw new Error(`cannot make the assets, missing:\n${missing.map((item) => `  - ${item}`).join('\n')}`);
   }

@@ -31,10 +31,10 @@ const UNICODES = [
 ].join(',');
 
 /**
- * Kerning stays; ligatures, marks and the like would drag in glyphs the first screen pays for
- * (the font is part of the start-up transfer). Letters outside Latin-1 fall back to the system font.
+ * No layout features: kerning and ligature tables are a fifth of each file, and the regular
+ * weight is part of the first screen's transfer. Letters outside Latin-1 use the system font.
  */
-const LAYOUT_FEATURES = 'kern';
+const LAYOUT_FEATURES = '';
 
 /** A Python with fontTools: it subsets (`-m fontTools.subset`) and renames the fonts. */
 export function findSubsetter(): string[] | undefined {

@@ -160,11 +160,12 @@ export function brandPictures(): Picture[] {
     logo('img/icLogo.png', 'brand', dark),
     logo('img/icLogoW.png', 'white', white),
     {
+      // Small on purpose: the page icon is part of the start-up transfer.
       file: 'icon/favicon.png',
-      width: 64,
-      height: 64,
+      width: 32,
+      height: 32,
       transparent: true,
-      svg: svg(64, 64, nestMark('brand', 'fav'), '0 0 100 100'),
+      svg: svg(32, 32, nestMark('brand', 'fav'), '0 0 100 100'),
     },
     {
       file: 'manifest-icons/logo.png',
