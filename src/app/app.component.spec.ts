@@ -67,21 +67,26 @@ describe('AppComponent', () => {
 
   describe('overlays, alerts and toasts', () => {
     it('closes the overlay on top, one per dismiss, and ignores a dismiss with none up', async () => {
+      const isUp = (overlay: HTMLIonLoadingElement) =>
+        overlay.isConnected && !overlay.classList.contains('overlay-hidden');
       root.dismissLoading();
       await root.showLoading();
       await root.showLoading();
       const [first, second] = Array.from(document.querySelectorAll('ion-loading'));
-      expect(first.spinner).toBe('bubbles');
-      expect(first.showBackdrop).toBe(true);
+      expect([first.spinner, first.showBackdrop, first.message, first.duration]).toEqual([
+        'bubbles',
+        true,
+        undefined,
+        0,
+      ]);
+      expect([isUp(first), isUp(second)]).toEqual([true, true]);
+
       root.dismissLoading();
-      await settle();
-      expect(
-        second.isConnected &&
-          !second.classList.contains('overlay-hidden') &&
-          second.getAttribute('aria-hidden') !== 'true',
-      ).toBe(false);
-      expect(first.isConnected).toBe(true);
+      await vi.waitFor(() => expect(isUp(second)).toBe(false));
+      expect(isUp(first)).toBe(true);
+
       root.dismissLoading();
+      await vi.waitFor(() => expect(isUp(first)).toBe(false));
       root.dismissLoading();
     });
 
