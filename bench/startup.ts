@@ -1,21 +1,14 @@
 // Startup benchmark: cold loads of the production build against a blank Ionic tabs app.
 // Usage: npm run bench [-- --no-build] [--runs 11] [--cpu 4] [--app-as-blank] [--screenshots]
 import { spawnSync } from 'node:child_process';
-import {
-  accessSync,
-  constants as fsConstants,
-  mkdirSync,
-  openSync,
-  closeSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { mkdirSync, openSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
 import { measureLoad, type LoadOptions, type LoadSample, type LoadTarget } from './measure';
 import { compare, report, summarize, type BenchResult } from './report';
+import { requireChromium } from '../tools/chromium';
 import { serveFolder, type ServedFolder } from '../tools/serve-folder';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
@@ -89,22 +82,6 @@ function readOptions(argv: string[]): Options {
   };
 }
 
-/** CHROMIUM_PATH if set, else the first `chromium` on PATH. */
-function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-    const candidate = join(folder, 'chromium');
-    try {
-      accessSync(candidate, fsConstants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
-
 /** Build output goes to a log file; only its tail is shown when the build fails. */
 function build(side: Side): void {
   const logPath = join(RESULTS_DIR, `build-${side.name}.log`);
@@ -164,7 +141,7 @@ async function run(options: Options): Promise<BenchResult> {
     if (!options.appAsBlank) build(APP);
     build(BLANK);
   }
-  const executablePath = findChromium();
+  const executablePath = requireChromium();
   const servedApp = await serveFolder(join(REPO_DIR, appSide.folder));
   const servedBlank = await serveFolder(join(REPO_DIR, BLANK.folder));
   try {

@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium, requireChromium } from './chromium';
 
 import { backgroundPictures } from './assets/backgrounds';
 import {
@@ -25,7 +26,7 @@ import type { Picture } from './assets/svg';
 import { tilePictures } from './assets/tiles';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const CHROMIUM = findChromium();
 
 interface Options {
   only?: string;
@@ -50,10 +51,8 @@ function parseOptions(args: readonly string[]): Options {
 /** Looks for everything at once, so one run lists all that has to be installed. */
 function checkTools(): Tools {
   const missing: string[] = [];
-  if (!existsSync(CHROMIUM)) {
-    missing.push(
-      `Chromium at ${CHROMIUM}: apt-get install chromium, or point CHROMIUM_PATH at a Chromium binary`,
-    );
+  if (!CHROMIUM || !existsSync(CHROMIUM)) {
+    missing.push('Chromium: apt-get install chromium, or point CHROMIUM_PATH at a Chromium binary');
   }
   try {
     createRequire(import.meta.url).resolve('playwright-core');
@@ -128,7 +127,7 @@ function makeFonts(subsetter: string[]): void {
 async function makePictures(pictures: readonly Picture[], contactSheet: string | undefined): Promise<void> {
   // Loaded only now, so a missing package is reported by checkTools rather than as a stack trace.
   const { Renderer } = await import('./assets/render');
-  const renderer = await Renderer.start(CHROMIUM);
+  const renderer = await Renderer.start(requireChromium());
   try {
     for (const picture of pictures) {
       const target = join(ASSETS, picture.file);
