@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { addMessage, clearLog, clearSwitches, readLog, resetFake, setSwitch, Switch } from './client';
+import type { ChatListItem } from './handlers/chat-get';
+import type { MessageItem } from './handlers/chat-get-next-messages';
 import { chats, users } from './seed';
 import { FakeApi, startFakeApi } from './server';
 
 interface Envelope<T = unknown> {
   data: T | null;
   error: { code: number; description: string };
-}
-
-interface ChatListItem {
-  chatId: string;
-  state: number;
-  isGroup: boolean;
-  avatar: string;
-  name: string;
-  members: number;
-  lastMessage: string;
-  messagesWithoutRead: number;
-}
-
-interface MessageItem {
-  createdAt: string;
-  isMine: boolean;
-  message: string;
-  name: string;
 }
 
 interface CallOptions {

@@ -6,9 +6,9 @@ import { AlertController, LoadingController, NavController, Platform, ToastContr
 import { jsonHeaders, send } from '../model/api';
 import { ChatListItem, ChatlistService } from '../model/chatlist.service';
 import { FilterService } from '../model/filter.service';
-import { logAnswer, logFailure, logLine } from '../model/log';
+import { logAnswer, logLine } from '../model/log';
 import { MessageItem } from '../model/objects.service';
-import { encodeSegment } from '../model/path';
+import { path } from '../model/path';
 import { hasMessageList, isArray } from '../model/response';
 import { FIRST_CURSOR, RoomlistService } from '../model/roomlist.service';
 import { apiUrl } from '../model/url.service';
@@ -141,9 +141,10 @@ export class AppComponent {
     const token = await this.storedToken();
     if (!this.roomConver.nextTime) this.roomConver.nextTime = FIRST_CURSOR;
     const mark = this.roomConver.mark();
-    const requestPath = `Chat/GetNextMessages/${encodeSegment(id)}/${encodeSegment(this.roomConver.nextTime)}`;
     const outcome = await send<{ messages: Partial<MessageItem>[] }>(
-      this.http.get(apiUrl(requestPath), { headers: jsonHeaders(token) }),
+      this.http.get(apiUrl(path('Chat', 'GetNextMessages', id, this.roomConver.nextTime)), {
+        headers: jsonHeaders(token),
+      }),
       (data): data is { messages: Partial<MessageItem>[] } => hasMessageList(data),
     );
     logAnswer('AppComponent: Chat/GetNextMessages', outcome);
@@ -180,12 +181,7 @@ export class AppComponent {
       const token = await this.store.get<unknown>('token');
       return typeof token === 'string' ? token : null;
     } catch {
-      logFailure('AppComponent: storage', {
-        kind: 'failed',
-        status: 0,
-        code: null,
-        description: 'read failed',
-      });
+      logLine('AppComponent: the stored token could not be read');
       return null;
     }
   }
