@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 test('a cold start shows the entry screen at login', async ({ page, consoleLines }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('app-login ion-title')).toHaveText('Login');
+  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
   expect(consoleLines.some((line) => line.includes('AppComponent: begin initialization'))).toBe(true);
 });
 

@@ -31,8 +31,8 @@ test('pictures named with one or two leading ../ load from the assets at the web
 });
 
 test('the three typefaces are served and every text is set in Sailec', async ({ page, consoleLines: _ }) => {
-  await page.goto('/login');
-  await expect(page.locator('app-login ion-title')).toBeVisible();
+  await page.goto('/remember');
+  await expect(page.locator('app-remember ion-title')).toBeVisible();
   const loaded = await page.evaluate(async () => {
     const families = ['Sailec', 'SailecBold', 'SailecBlack'];
     await Promise.all(families.map((family) => document.fonts.load(`16px ${family}`)));
@@ -40,7 +40,7 @@ test('the three typefaces are served and every text is set in Sailec', async ({ 
   });
   expect(loaded).toEqual([true, true, true]);
   const family = await page
-    .locator('app-login ion-title')
+    .locator('app-remember ion-title')
     .evaluate((title) => getComputedStyle(title).fontFamily);
   expect(family).toMatch(/^"?Sailec"?/);
 });

@@ -5,7 +5,9 @@ export type Answer =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; text: string }
   | { kind: 'empty' }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** The answer the call would get, written only after `ms` milliseconds. */
+  | { kind: 'delayed'; ms: number; answer: Answer };
 
 /** A handler's reply in the service's envelope. */
 export function envelope(reply: Reply): Answer {

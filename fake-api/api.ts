@@ -13,8 +13,10 @@ export interface ApiRequest {
   body: string;
 }
 
-function switchedAnswer(rule: Switch): Answer {
+function switchedAnswer(rule: Switch, ownAnswer: () => Answer): Answer {
   switch (rule.mode) {
+    case 'delay':
+      return { kind: 'delayed', ms: rule.ms ?? 2000, answer: ownAnswer() };
     case 'refuse':
       return envelope(refuse(rule.description ?? 'Operación rechazada'));
     case 'status':
@@ -26,11 +28,16 @@ function switchedAnswer(rule: Switch): Answer {
   }
 }
 
-/** Switches first, then the preflight, then the route with its account check. */
+/** Switches first, then the call's own answer. */
 export function answerApi(request: ApiRequest, state: FakeState, switches: Switchboard): Answer {
   const segments = decodeSegments(request.rawPath);
   const rule = switches.take(request.method, request.rawPath, segments?.join('/') ?? request.rawPath);
-  if (rule) return switchedAnswer(rule);
+  if (rule) return switchedAnswer(rule, () => ownAnswer(request, segments, state));
+  return ownAnswer(request, segments, state);
+}
+
+/** The answer of the preflight or the route, with its account check. */
+function ownAnswer(request: ApiRequest, segments: string[] | null, state: FakeState): Answer {
   if (request.method === 'OPTIONS') return { kind: 'empty' };
   if (!segments) return envelope(failure(400, 'Ruta no válida'));
 

@@ -1,8 +1,8 @@
-import type { LoggedRequest, NewMessage } from './control';
+import type { AccountView, LoggedRequest, NewMessage } from './control';
 import type { Message } from './seed';
 import type { Switch } from './switches';
 
-export type { LoggedRequest, NewMessage, Switch };
+export type { AccountView, LoggedRequest, NewMessage, Switch };
 
 /**
  * Drives a running fake from tests. `baseUrl` is its origin, e.g.
@@ -24,7 +24,10 @@ async function control(
   return response.json();
 }
 
-/** Seed back, switches and log cleared, held requests cut. */
+/**
+ * Seed back (registered accounts, issued tokens, changed passwords, push tokens and
+ * mails gone), switches and log cleared, held requests cut.
+ */
 export async function resetFake(baseUrl: string): Promise<void> {
   await control(baseUrl, 'POST', 'reset');
 }
@@ -51,4 +54,9 @@ export async function addMessage(
   message: NewMessage,
 ): Promise<Message & { chatId: string }> {
   return (await control(baseUrl, 'POST', 'message', message)) as Message & { chatId: string };
+}
+
+/** Account state of one exact address, without passwords or tokens. */
+export async function readAccount(baseUrl: string, email: string): Promise<AccountView> {
+  return (await control(baseUrl, 'GET', `account?email=${encodeURIComponent(email)}`)) as AccountView;
 }

@@ -1,4 +1,5 @@
 import { Answer, plain } from './answer';
+import { parseJson } from './body';
 import { FakeState, FakeStateError } from './state';
 import { parseSwitch, Switchboard } from './switches';
 
@@ -19,6 +20,24 @@ export interface NewMessage {
   text: string;
 }
 
+/** What `GET /__fake/account?email=...` tells about one address; never passwords or tokens. */
+export interface AccountView {
+  exists: boolean;
+  /** Push tokens the account registered, oldest first. */
+  pushTokens: string[];
+  /** Lost-password mails sent to exactly this address. */
+  lostPasswordMails: number;
+  hasProfile: boolean;
+}
+
+/** One `/__fake/` request; `name` is what follows the prefix, without the query. */
+export interface ControlRequest {
+  method: string;
+  name: string;
+  query: URLSearchParams;
+  body: string;
+}
+
 export interface ControlContext {
   state: FakeState;
   switches: Switchboard;
@@ -28,14 +47,6 @@ export interface ControlContext {
 }
 
 const DONE = plain({ ok: true });
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function isNewMessage(value: unknown): value is NewMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -62,6 +73,19 @@ function setSwitch(body: string, context: ControlContext): Answer {
   return DONE;
 }
 
+function readAccount(query: URLSearchParams, state: FakeState): Answer {
+  const email = query.get('email');
+  if (email === null) return plain({ error: 'expected ?email=' }, 400);
+  const user = state.userByEmail(email);
+  const view: AccountView = {
+    exists: user !== undefined,
+    pushTokens: user ? state.pushTokensOf(user.id) : [],
+    lostPasswordMails: state.lostPasswordMailsTo(email),
+    hasProfile: user?.profile.hasProfile ?? false,
+  };
+  return plain(view);
+}
+
 function reset(context: ControlContext): Answer {
   context.state.reset();
   context.switches.clear();
@@ -70,8 +94,11 @@ function reset(context: ControlContext): Answer {
   return DONE;
 }
 
-/** The calls under `/__fake/` that drive the fake from tests; `name` is what follows it. */
-export function answerControl(method: string, name: string, body: string, context: ControlContext): Answer {
+/** The calls under `/__fake/` that drive the fake from tests. */
+export function answerControl(
+  { method, name, query, body }: ControlRequest,
+  context: ControlContext,
+): Answer {
   if (method === 'OPTIONS') return { kind: 'empty' };
   const call = `${method} ${name}`;
   switch (call) {
@@ -89,6 +116,8 @@ export function answerControl(method: string, name: string, body: string, contex
       return DONE;
     case 'POST message':
       return addMessage(body, context);
+    case 'GET account':
+      return readAccount(query, context.state);
     default:
       return plain({ error: `unknown control call ${call}` }, 404);
   }

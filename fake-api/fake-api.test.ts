@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { addMessage, clearLog, clearSwitches, readLog, resetFake, setSwitch, Switch } from './client';
+import {
+  addMessage,
+  clearLog,
+  clearSwitches,
+  readAccount,
+  readLog,
+  resetFake,
+  setSwitch,
+  Switch,
+} from './client';
+import type { SignIn } from './handlers/account-login';
 import type { ChatListItem } from './handlers/chat-get';
 import type { MessageItem } from './handlers/chat-get-next-messages';
-import { chats, users } from './seed';
+import type { OwnProfile } from './handlers/profile-get';
+import { chats, User, users } from './seed';
 import { FakeApi, startFakeApi } from './server';
 
 interface Envelope<T = unknown> {
@@ -83,10 +94,39 @@ function settledWithin(request: Promise<unknown>, ms: number): Promise<'answered
   ]);
 }
 
+/** POSTs `body` as JSON, or as given when it is already text (to send broken bodies). */
+function postJson<T>(path: string, body: unknown, token?: string): Promise<Envelope<T> & { status: number }> {
+  return envelopeOf<T>(path, {
+    method: 'POST',
+    token,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+async function signIn(email: string, password: string): Promise<SignIn> {
+  const answer = await postJson<SignIn>('Account/Login', { email, password });
+  assert.equal(answer.status, 200);
+  assert.ok(answer.data, answer.error.description);
+  assert.deepEqual(answer.error, OK);
+  return answer.data;
+}
+
+async function ownProfile(token: string): Promise<OwnProfile> {
+  const answer = await envelopeOf<OwnProfile>('Profile/Get', { token });
+  assert.equal(answer.status, 200);
+  assert.ok(answer.data, answer.error.description);
+  return answer.data;
+}
+
 const OK = { code: 0, description: '' };
 const lucia = users.lucia.token;
 const DEFAULT_CURSOR = '2000-01-01T00:00:00.0000000';
 const SESSION_REFUSED: Envelope = { data: null, error: { code: 401, description: 'Sesión no válida' } };
+const CONFIRMED = { status: 200, data: true, error: OK };
+const WRONG_CREDENTIALS = { data: null, error: { code: 1, description: 'Usuario o contraseña incorrectos' } };
+const paula = { name: 'Paula', email: 'paula@nidora.test', password: 'Paula.2026' };
+const NOTHING_RECORDED = { pushTokens: [], lostPasswordMails: 0 };
 
 describe('answers', () => {
   it('reports the port it actually took', () => {
@@ -418,6 +458,15 @@ describe('switches', () => {
     assert.equal((await call('Chat/Get', { token: lucia })).status, 200);
   });
 
+  it('holds back a delayed request, then gives its own answer', async () => {
+    await setSwitch(fake.origin, { path: 'Chat/Get', mode: 'delay', ms: 400, times: 1 });
+    const held = fetch(`${fake.url}Chat/Get`, { headers: { Authorization: lucia } });
+    assert.equal(await settledWithin(held, 200), 'pending');
+    const answer = await held;
+    assert.equal(answer.status, 200);
+    assert.ok(Array.isArray(((await answer.json()) as { data: unknown }).data));
+  });
+
   it('clears every switch on DELETE', async () => {
     await setSwitch(fake.origin, { path: '*', mode: 'refuse' });
     await clearSwitches(fake.origin);
@@ -483,5 +532,346 @@ describe('request log', () => {
 
     await clearLog(fake.origin);
     assert.deepEqual(await readLog(fake.origin), []);
+  });
+});
+
+describe('Account/Register and Account/Login', () => {
+  it('registers an account that signs in and reads its blank profile with the issued token', async () => {
+    assert.deepEqual(await postJson('Account/Register', paula), CONFIRMED);
+    assert.deepEqual(await readAccount(fake.origin, paula.email), {
+      exists: true,
+      hasProfile: false,
+      ...NOTHING_RECORDED,
+    });
+
+    const first = await signIn(paula.email, paula.password);
+    assert.equal(first.hasProfile, false);
+    assert.match(first.token, /^tk-u\d+-[0-9a-f]{16}$/);
+    const profile = await ownProfile(first.token);
+    assert.deepEqual(
+      {
+        hasProfile: profile.hasProfile,
+        name: profile.name,
+        surname: profile.surname,
+        gender: profile.gender,
+        age: profile.age,
+        photos: profile.photos,
+        city: profile.city,
+      },
+      {
+        hasProfile: false,
+        name: 'Paula',
+        surname: null,
+        gender: 'O',
+        age: 0,
+        photos: [],
+        city: { districts: [] },
+      },
+    );
+    assert.match(profile.birthday, /^\d{4}-\d{2}-\d{2}$/);
+
+    // Each sign-in hands out its own token; the earlier one keeps working.
+    const second = await signIn(paula.email, paula.password);
+    assert.notEqual(second.token, first.token);
+    assert.equal((await ownProfile(first.token)).name, 'Paula');
+    assert.equal((await ownProfile(second.token)).name, 'Paula');
+  });
+
+  const seeded: { user: User; hasProfile: boolean }[] = [
+    { user: users.lucia, hasProfile: true },
+    { user: users.marc, hasProfile: true },
+    { user: users.alex, hasProfile: true },
+    { user: users.nuria, hasProfile: true },
+    { user: users.jordi, hasProfile: true },
+    { user: users.carla, hasProfile: false },
+  ];
+  for (const { user, hasProfile } of seeded) {
+    it(`signs ${user.name} in with a new token, hasProfile ${String(hasProfile)}, seeded token still valid`, async () => {
+      const { token, hasProfile: answered } = await signIn(user.email, user.password);
+      assert.equal(answered, hasProfile);
+      assert.notEqual(token, user.token);
+      assert.equal((await ownProfile(token)).name, user.name);
+      assert.equal((await ownProfile(user.token)).name, user.name);
+    });
+  }
+
+  const wrongSignIns: { label: string; email: string; password: string }[] = [
+    { label: 'wrong password', email: users.lucia.email, password: users.marc.password },
+    {
+      label: 'password of another case',
+      email: users.lucia.email,
+      password: users.lucia.password.toUpperCase(),
+    },
+    {
+      label: 'password with a trailing space',
+      email: users.lucia.email,
+      password: `${users.lucia.password} `,
+    },
+    {
+      label: 'e-mail of another case',
+      email: users.lucia.email.toUpperCase(),
+      password: users.lucia.password,
+    },
+    { label: 'e-mail with a leading space', email: ` ${users.lucia.email}`, password: users.lucia.password },
+    { label: 'unknown e-mail', email: 'nadie@nidora.test', password: users.lucia.password },
+    { label: 'empty texts', email: '', password: '' },
+  ];
+  for (const { label, email, password } of wrongSignIns) {
+    it(`refuses a sign-in with ${label}`, async () => {
+      const { status, ...body } = await postJson('Account/Login', { email, password });
+      assert.equal(status, 200);
+      assert.deepEqual(body, WRONG_CREDENTIALS);
+    });
+  }
+
+  const badRegistrations: { label: string; account: typeof paula; description?: string }[] = [
+    {
+      label: 'an e-mail already used',
+      account: { ...paula, email: users.lucia.email },
+      description: 'Ya existe una cuenta con ese correo electrónico',
+    },
+    {
+      label: 'an e-mail already used, in another case',
+      account: { ...paula, email: 'Lucia@Nidora.TEST' },
+      description: 'Ya existe una cuenta con ese correo electrónico',
+    },
+    { label: 'an empty name', account: { ...paula, name: '' } },
+    { label: 'a blank name', account: { ...paula, name: '   ' } },
+    { label: 'an empty e-mail', account: { ...paula, email: '' } },
+    { label: 'an empty password', account: { ...paula, password: '' } },
+  ];
+  for (const { label, account, description } of badRegistrations) {
+    it(`answers data false to a registration with ${label}, creating nothing`, async () => {
+      const answer = await postJson('Account/Register', account);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.data, false);
+      assert.equal(answer.error.code, 1);
+      if (description) assert.equal(answer.error.description, description);
+      else assert.ok(answer.error.description.length > 0);
+      assert.deepEqual(await postJson('Account/Login', account).then(({ data }) => data), null);
+      assert.equal((await signIn(users.lucia.email, users.lucia.password)).hasProfile, true);
+    });
+  }
+});
+
+describe('malformed account bodies', () => {
+  // Confirming calls say no with data false, the others with data null.
+  const calls: { path: string; fields: string[]; token?: string; refused: null | false }[] = [
+    { path: 'Account/Login', fields: ['email', 'password'], refused: null },
+    { path: 'Account/Register', fields: ['name', 'email', 'password'], refused: false },
+    { path: 'Account/RegisterPushToken', fields: ['pushToken'], token: lucia, refused: null },
+    { path: 'Account/ChangePassword', fields: ['oldPassword', 'newPassword'], token: lucia, refused: false },
+    { path: 'Account/LostPassword', fields: ['email'], refused: false },
+  ];
+  for (const { path, fields, token, refused } of calls) {
+    const numbers = Object.fromEntries(fields.map((field) => [field, 1]));
+    // Every field but the last, as right texts: the missing one must still be noticed.
+    const allButLast = Object.fromEntries(fields.slice(0, -1).map((field) => [field, users.lucia.password]));
+    const bodies: { label: string; body: string }[] = [
+      { label: 'no body', body: '' },
+      { label: 'not JSON', body: '{"email": ' },
+      { label: 'null', body: 'null' },
+      { label: 'a list', body: JSON.stringify([users.lucia.email]) },
+      { label: 'a text', body: '"hola"' },
+      { label: 'numbers for texts', body: JSON.stringify(numbers) },
+      { label: 'a missing field', body: JSON.stringify(allButLast) },
+    ];
+    it(`${path} refuses bodies it cannot read, and still serves`, async () => {
+      for (const { label, body } of bodies) {
+        const answer = await postJson(path, body, token);
+        assert.equal(answer.status, 200, label);
+        assert.equal(answer.data, refused, label);
+        assert.equal(answer.error.code, 1, label);
+        assert.ok(answer.error.description.length > 0, label);
+      }
+      assert.deepEqual(await readAccount(fake.origin, users.lucia.email), {
+        exists: true,
+        hasProfile: true,
+        ...NOTHING_RECORDED,
+      });
+      await signIn(users.lucia.email, users.lucia.password);
+    });
+  }
+});
+
+describe('calls on the own account', () => {
+  const accountCalls: { method: string; path: string; body?: unknown }[] = [
+    { method: 'GET', path: 'Profile/Get' },
+    { method: 'POST', path: 'Account/RegisterPushToken', body: { pushToken: 'fcm-1' } },
+    {
+      method: 'POST',
+      path: 'Account/ChangePassword',
+      body: { oldPassword: users.lucia.password, newPassword: 'Otra.2027' },
+    },
+  ];
+  const neverIssued = [undefined, 'tk-u1-0123456789abcdef', `${users.lucia.token}x`];
+  for (const { method, path, body } of accountCalls) {
+    it(`${path} answers 401 to tokens never issued and changes nothing`, async () => {
+      for (const token of neverIssued) {
+        const { status, ...answer } = await envelopeOf(path, {
+          method,
+          token,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        assert.equal(status, 401, String(token));
+        assert.deepEqual(answer, SESSION_REFUSED);
+      }
+      assert.deepEqual((await readAccount(fake.origin, users.lucia.email)).pushTokens, []);
+      await signIn(users.lucia.email, users.lucia.password);
+    });
+  }
+
+  it("Profile/Get gives the requester's own profile, traits as booleans from the stored keys", async () => {
+    const profile = await ownProfile(lucia);
+    assert.deepEqual(
+      [profile.name, profile.surname, profile.gender, profile.age, profile.hasProfile],
+      ['Lucía', 'García Puig', 'M', 27, true],
+    );
+    assert.equal(profile.photos[0]?.urlPhoto, users.lucia.photo);
+    assert.deepEqual(
+      profile.city.districts.map((district) => district.name),
+      ['Sant Andreu', 'Gràcia'],
+    );
+    const flags = Object.keys(profile).filter((key) => /^(personality|hobbies|idealFlatHas)/.test(key));
+    assert.deepEqual(flags.sort(), [
+      'hobbiesCinema',
+      'hobbiesCreativeArts',
+      'idealFlatHasOven',
+      'idealFlatHasWashingMachine',
+      'personalityEmpathy',
+      'personalityFriendly',
+      'personalityTolerant',
+    ]);
+    assert.ok(flags.every((key) => profile[key as keyof OwnProfile] === true));
+    for (const secret of ['password', 'token', 'email', 'profile'])
+      assert.ok(!(secret in profile), `no ${secret} in the profile`);
+
+    const marc = await ownProfile(users.marc.token);
+    assert.deepEqual(
+      [marc.name, marc['personalityFunny'], marc['personalityEmpathy']],
+      ['Marc', true, undefined],
+    );
+    const carla = await ownProfile(users.carla.token);
+    assert.deepEqual([carla.hasProfile, carla.photos, carla.city.districts], [false, [], []]);
+  });
+
+  it('ChangePassword checks the current password, then swaps it; tokens stay valid', async () => {
+    const wrongOld = ['Marc.2026', users.lucia.password.toLowerCase(), ''];
+    for (const oldPassword of wrongOld) {
+      const answer = await postJson(
+        'Account/ChangePassword',
+        { oldPassword, newPassword: 'Otra.2027' },
+        lucia,
+      );
+      assert.deepEqual(answer, {
+        status: 200,
+        data: false,
+        error: { code: 1, description: 'La contraseña actual no es correcta' },
+      });
+    }
+    for (const newPassword of ['', ' ']) {
+      const answer = await postJson(
+        'Account/ChangePassword',
+        { oldPassword: users.lucia.password, newPassword },
+        lucia,
+      );
+      assert.equal(answer.data, false);
+      assert.ok(answer.error.description.length > 0);
+    }
+    await signIn(users.lucia.email, users.lucia.password);
+
+    const issued = await signIn(users.lucia.email, users.lucia.password);
+    const change = { oldPassword: users.lucia.password, newPassword: 'Otra.2027' };
+    assert.deepEqual(await postJson('Account/ChangePassword', change, issued.token), CONFIRMED);
+    const { status, ...oldSignIn } = await postJson('Account/Login', {
+      email: users.lucia.email,
+      password: users.lucia.password,
+    });
+    assert.equal(status, 200);
+    assert.deepEqual(oldSignIn, WRONG_CREDENTIALS);
+    await signIn(users.lucia.email, 'Otra.2027');
+    assert.equal((await ownProfile(issued.token)).name, 'Lucía');
+    assert.equal((await ownProfile(lucia)).name, 'Lucía');
+    // Marc's password is not Lucía's to change.
+    await signIn(users.marc.email, users.marc.password);
+  });
+
+  it('RegisterPushToken keeps each token once, on the own account only', async () => {
+    for (const pushToken of ['fcm-a', 'fcm-b', 'fcm-a'])
+      assert.deepEqual(await postJson('Account/RegisterPushToken', { pushToken }, lucia), CONFIRMED);
+    const { token: marcToken } = await signIn(users.marc.email, users.marc.password);
+    assert.deepEqual(
+      await postJson('Account/RegisterPushToken', { pushToken: 'fcm-m' }, marcToken),
+      CONFIRMED,
+    );
+
+    assert.deepEqual((await readAccount(fake.origin, users.lucia.email)).pushTokens, ['fcm-a', 'fcm-b']);
+    assert.deepEqual((await readAccount(fake.origin, users.marc.email)).pushTokens, ['fcm-m']);
+    for (const pushToken of ['', '  ']) {
+      const answer = await postJson('Account/RegisterPushToken', { pushToken }, lucia);
+      assert.equal(answer.data, null);
+      assert.ok(answer.error.description.length > 0);
+    }
+    assert.deepEqual((await readAccount(fake.origin, users.lucia.email)).pushTokens, ['fcm-a', 'fcm-b']);
+  });
+});
+
+describe('Account/LostPassword', () => {
+  const addresses: { label: string; email: string; sent: boolean }[] = [
+    { label: 'a known address', email: users.jordi.email, sent: true },
+    { label: 'an unknown address', email: 'nadie@nidora.test', sent: false },
+    { label: 'a known address in another case', email: users.jordi.email.toUpperCase(), sent: false },
+    { label: 'an empty address', email: '', sent: false },
+  ];
+  for (const { label, email, sent } of addresses) {
+    it(`answers ${String(sent)} for ${label}, recording only real mails`, async () => {
+      const answer = await postJson('Account/LostPassword', { email });
+      if (sent) assert.deepEqual(answer, CONFIRMED);
+      else
+        assert.deepEqual(answer, {
+          status: 200,
+          data: false,
+          error: { code: 1, description: 'No existe ninguna cuenta con ese correo' },
+        });
+      assert.equal((await readAccount(fake.origin, users.jordi.email)).lostPasswordMails, sent ? 1 : 0);
+      assert.equal((await readAccount(fake.origin, email)).lostPasswordMails, sent ? 1 : 0);
+    });
+  }
+});
+
+describe('reset of accounts', () => {
+  it('forgets registered accounts, issued tokens, new passwords, push tokens and mails', async () => {
+    await postJson('Account/Register', paula);
+    const paulaToken = (await signIn(paula.email, paula.password)).token;
+    const luciaToken = (await signIn(users.lucia.email, users.lucia.password)).token;
+    const change = { oldPassword: users.lucia.password, newPassword: 'Otra.2027' };
+    await postJson('Account/ChangePassword', change, lucia);
+    await postJson('Account/RegisterPushToken', { pushToken: 'fcm-a' }, lucia);
+    await postJson('Account/LostPassword', { email: users.lucia.email });
+
+    await resetFake(fake.origin);
+    assert.deepEqual(await readAccount(fake.origin, paula.email), {
+      exists: false,
+      hasProfile: false,
+      ...NOTHING_RECORDED,
+    });
+    assert.deepEqual(await readAccount(fake.origin, users.lucia.email), {
+      exists: true,
+      hasProfile: true,
+      ...NOTHING_RECORDED,
+    });
+    for (const token of [paulaToken, luciaToken])
+      assert.equal((await call('Profile/Get', { token })).status, 401);
+    assert.deepEqual(
+      (await postJson('Account/Login', { email: users.lucia.email, password: 'Otra.2027' })).data,
+      null,
+    );
+    await signIn(users.lucia.email, users.lucia.password);
+    assert.deepEqual(await postJson('Account/Register', paula), CONFIRMED);
+  });
+
+  it('asks for the address when reading an account', async () => {
+    const response = await fetch(new URL('/__fake/account', fake.origin));
+    assert.equal(response.status, 400);
   });
 });

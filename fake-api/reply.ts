@@ -31,3 +31,11 @@ export function failure(status: number, description: string): Reply {
 }
 
 export const unauthorized = (): Reply => failure(401, 'Sesión no válida');
+
+/**
+ * HTTP 200 with `data: false`: how the account calls that only confirm say no. The
+ * app judges those by `data == false`, so `data: null` would read as a success.
+ */
+export function decline(description: string, code = REFUSED_CODE): Reply {
+  return { data: false, error: { code, description } };
+}

@@ -63,9 +63,16 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
   const context: ControlContext = { state, switches, log, dropHanging };
 
   function write(response: ServerResponse, answer: Answer, allowedMethods: string): void {
-    if (answer.kind === 'hang') {
+    if (answer.kind === 'hang' || answer.kind === 'delayed') {
+      // Held like a hanging call, so a reset or close cuts it too.
       hanging.add(response);
       response.once('close', () => hanging.delete(response));
+      if (answer.kind === 'delayed') {
+        setTimeout(() => {
+          if (!hanging.delete(response)) return;
+          write(response, answer.answer, allowedMethods);
+        }, answer.ms).unref();
+      }
       return;
     }
     const headers = { ...BASE_HEADERS, 'Access-Control-Allow-Methods': allowedMethods };
@@ -80,12 +87,15 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const rawUrl = request.url ?? '/';
-    const pathname = rawUrl.split('?')[0];
+    const queryStart = rawUrl.indexOf('?');
+    const pathname = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
+    const queryText = queryStart < 0 ? '' : rawUrl.slice(queryStart + 1);
     const body = await readBody(request);
 
     if (pathname.startsWith(CONTROL_PREFIX)) {
       const name = pathname.slice(CONTROL_PREFIX.length);
-      write(response, answerControl(method, name, body, context), CONTROL_METHODS);
+      const query = new URLSearchParams(queryText);
+      write(response, answerControl({ method, name, query, body }, context), CONTROL_METHODS);
       return;
     }
     if (!pathname.startsWith(API_PREFIX)) {

@@ -1,5 +1,5 @@
 /** How a switched call misbehaves. */
-export type SwitchMode = 'refuse' | 'status' | 'hang' | 'malformed';
+export type SwitchMode = 'refuse' | 'status' | 'hang' | 'malformed' | 'delay';
 
 /**
  * Makes matching `/api/` calls misbehave. `path` is `/api/`-relative, exact or, ending
@@ -16,11 +16,13 @@ export interface Switch {
   description?: string;
   /** Raw answer for `malformed` (default: text that is not JSON). */
   body?: string;
+  /** Milliseconds `delay` holds the call's own answer back (default 2000). */
+  ms?: number;
   /** How many requests it affects; unlimited when left out. */
   times?: number;
 }
 
-const MODES: readonly SwitchMode[] = ['refuse', 'status', 'hang', 'malformed'];
+const MODES: readonly SwitchMode[] = ['refuse', 'status', 'hang', 'malformed', 'delay'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,7 +43,7 @@ const isPositiveCount = (value: unknown): value is number => isInteger(value) &&
 /** The switch in a control request body, or the reason it is not one. */
 export function parseSwitch(value: unknown): { rule: Switch } | { problem: string } {
   if (!isRecord(value)) return { problem: 'expected a JSON object' };
-  const { method, path, mode, status, description, body, times } = value;
+  const { method, path, mode, status, description, body, times, ms } = value;
   if (!isText(path) || path === '') return { problem: 'path must be a non-empty string' };
   if (!MODES.includes(mode as SwitchMode)) return { problem: `mode must be one of ${MODES.join(', ')}` };
   if (!optional(method, isText)) return { problem: 'method must be a string' };
@@ -49,7 +51,8 @@ export function parseSwitch(value: unknown): { rule: Switch } | { problem: strin
   if (!optional(description, isText)) return { problem: 'description must be a string' };
   if (!optional(body, isText)) return { problem: 'body must be a string' };
   if (!optional(times, isPositiveCount)) return { problem: 'times must be a positive integer' };
-  return { rule: { method, path, mode: mode as SwitchMode, status, description, body, times } };
+  if (!optional(ms, isPositiveCount)) return { problem: 'ms must be a positive integer' };
+  return { rule: { method, path, mode: mode as SwitchMode, status, description, body, times, ms } };
 }
 
 /** Accepts `Chat/Get`, `/Chat/Get` and `/api/Chat/Get` alike. */

@@ -1,6 +1,21 @@
 import { Route } from '../router';
+import { accountChangePassword } from './account-change-password';
+import { accountLogin } from './account-login';
+import { accountLostPassword } from './account-lost-password';
+import { accountRegister } from './account-register';
+import { accountRegisterPushToken } from './account-register-push-token';
 import { chatGet } from './chat-get';
 import { chatGetNextMessages } from './chat-get-next-messages';
+import { profileGet } from './profile-get';
 
 /** Every call the fake serves. A new call is one handler file plus its line here. */
-export const routes: readonly Route[] = [chatGet, chatGetNextMessages];
+export const routes: readonly Route[] = [
+  accountLogin,
+  accountRegister,
+  accountRegisterPushToken,
+  accountChangePassword,
+  accountLostPassword,
+  chatGet,
+  chatGetNextMessages,
+  profileGet,
+];

@@ -19,6 +19,26 @@ export type ToastColor = 'secondary' | 'success' | 'warning' | 'danger' | 'light
 
 let sharedRoot: AppComponent | undefined;
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** "title: text", or whichever of the two the notification has. */
+function notificationText(title: unknown, body: unknown): string {
+  return [textOf(title), textOf(body)].filter((part) => part !== '').join(': ');
+}
+
+/** The title and text of the Apple payload; a plain-text alert, or the top-level ones, when that is all there is. */
+function appleNotificationText(message: PushMessage): string {
+  const alert: unknown = message.aps?.alert;
+  if (typeof alert === 'string') return alert;
+  if (typeof alert === 'object' && alert !== null) {
+    const { title, body } = alert as { title?: unknown; body?: unknown };
+    return notificationText(title, body);
+  }
+  return notificationText(message.title, message.body);
+}
+
 /**
  * Provides the bootstrapped top view itself as the shared root, so every screen and
  * every modal receives that one instance (a plain class provider would make a second).
@@ -45,6 +65,12 @@ export class AppComponent {
   /** True signed in, false guest, null after leaving the account; unset at start. */
   logged?: boolean | null;
   hasProfile?: boolean;
+  /**
+   * Chat rooms opened from a notification in this run. The entry screen's automatic
+   * sign-in compares it before and after, so it does not take the user away from a
+   * room that a notification opened meanwhile.
+   */
+  roomsOpenedByNotification = 0;
 
   private readonly overlays: HTMLIonLoadingElement[] = [];
 
@@ -75,10 +101,63 @@ export class AppComponent {
     this.firebase.messages$.subscribe((message) => this.handlePushMessage(message));
   }
 
-  /** Push messages are handled by the account work; until then they are only noted. */
+  /** Handles one push message; never throws, so later messages are still handled. */
   protected handlePushMessage(message: PushMessage): void {
-    if (message.messageType !== 'notification') return;
-    logLine('AppComponent: message received');
+    try {
+      if (message.messageType !== 'notification') return;
+      if (message.tap === true || (typeof message.tap === 'string' && message.tap !== '')) {
+        void this.openNotification(message);
+      } else {
+        this.showNotification(message);
+      }
+    } catch {
+      logLine('AppComponent: a push message could not be handled');
+    }
+  }
+
+  /** The user opened a notification: back into its chat room, or to the e-mail sign-in. */
+  private async openNotification(message: PushMessage): Promise<void> {
+    logLine('AppComponent: message received in background');
+    const token = await this.storedToken();
+    if (token === null) {
+      this.goForward('login2');
+      return;
+    }
+    this.token = token;
+    this.logged = true;
+    this.hasProfile = true;
+    const chatId = textOf(message.param1);
+    const state = textOf(message.param2);
+    if (chatId === '' || state === '') {
+      logLine('AppComponent: the notification names no chat');
+      return;
+    }
+    // The room about to open is the held chat from now on, so its fetch asks for the whole chat.
+    if (!this.roomConver.holds(chatId)) this.roomConver.reset(chatId);
+    void this.getRoomData(chatId);
+    this.roomsOpenedByNotification++;
+    this.router.navigateByUrl('/' + path('room', chatId, state)).catch(() => {
+      logLine('AppComponent: navigation failed');
+    });
+  }
+
+  /** A notification while the app is in use: refresh what it concerns and show it briefly. */
+  private showNotification(message: PushMessage): void {
+    logLine('AppComponent: message received in foreground');
+    void this.getChatData();
+    const chatId = message.param1;
+    const held = this.roomConver.roomConver;
+    if (held && typeof chatId === 'string' && held.id === chatId) {
+      logLine('INROOM');
+      void this.getRoomData(chatId);
+    }
+    if (this.platform.is('android')) {
+      const text = notificationText(message.title, message.body);
+      if (text !== '') void this.showToast(text, 'light', 1500);
+    } else {
+      const text = appleNotificationText(message);
+      if (text !== '') void this.showInvToast(text, 'light', 1500);
+    }
   }
 
   goForward(location: string): void {

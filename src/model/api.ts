@@ -1,6 +1,13 @@
 import { HttpHeaders } from '@angular/common/http';
-import { firstValueFrom, Observable } from 'rxjs';
-import { DataCheck, Outcome, readAnswer, readConfirmation, readFailure } from './response';
+import { firstValueFrom, Observable, timeout } from 'rxjs';
+import {
+  DataCheck,
+  Outcome,
+  readAnswer,
+  readConfirmation,
+  readFailure,
+  readFormConfirmation,
+} from './response';
 
 /**
  * The two headers of every call. The token goes as it stands; with none (null or
@@ -10,10 +17,22 @@ export function jsonHeaders(token: string | null | undefined): HttpHeaders {
   return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: token ?? '' });
 }
 
+/** How long a call may go unanswered before it counts as a transport failure. */
+export const ANSWER_TIMEOUT_MS = 30_000;
+
+function answerOf(request: Observable<unknown>): Promise<unknown> {
+  return firstValueFrom(request.pipe(timeout(ANSWER_TIMEOUT_MS)));
+}
+
+/** `Authorization` alone, for the calls that set no other header. */
+export function authorizationHeader(token: string | null | undefined): HttpHeaders {
+  return new HttpHeaders({ Authorization: token ?? '' });
+}
+
 /** Sends a request and tells data, refusal and transport failure apart. Never rejects. */
 export async function send<T>(request: Observable<unknown>, check?: DataCheck<T>): Promise<Outcome<T>> {
   try {
-    return readAnswer(await firstValueFrom(request), check);
+    return readAnswer(await answerOf(request), check);
   } catch (failure) {
     return readFailure(failure);
   }
@@ -22,7 +41,16 @@ export async function send<T>(request: Observable<unknown>, check?: DataCheck<T>
 /** Like `send`, for the calls that only confirm: `data` false is a refusal too. */
 export async function sendConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
   try {
-    return readConfirmation(await firstValueFrom(request));
+    return readConfirmation(await answerOf(request));
+  } catch (failure) {
+    return readFailure(failure);
+  }
+}
+
+/** For the account forms that only confirm: only the confirmation test refuses. */
+export async function sendFormConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
+  try {
+    return readFormConfirmation(await answerOf(request));
   } catch (failure) {
     return readFailure(failure);
   }

@@ -10,14 +10,22 @@ export function logLine(line: string): void {
   console.log(line);
 }
 
-/** An answer as it arrived; production builds write only what it came to. */
+// Members that carry a sign-in token, a push token or a password, under any casing.
+const SECRET_MEMBER = /token|password/i;
+
+/** A JSON replacer that leaves out every secret member, at any depth. */
+export function withoutSecrets(key: string, value: unknown): unknown {
+  return SECRET_MEMBER.test(key) ? undefined : value;
+}
+
+/** An answer as it arrived, its secrets left out; production builds write only what it came to. */
 export function logAnswer(label: string, outcome: Outcome<unknown>): void {
   if (outcome.kind !== 'data') {
     logFailure(label, outcome);
   } else if (environment.production) {
     console.log(`${label}: data`);
   } else {
-    console.log(`${label}: data`, JSON.stringify(outcome.data));
+    console.log(`${label}: data`, JSON.stringify(outcome.data, withoutSecrets));
   }
 }
 

@@ -1,5 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { hasMessageList, isArray, readAnswer, readConfirmation, readFailure } from './response';
+import { NEVER } from 'rxjs';
+import { ANSWER_TIMEOUT_MS, send } from './api';
+import {
+  hasMessageList,
+  isArray,
+  isSignIn,
+  readAnswer,
+  readConfirmation,
+  readFailure,
+  readFormConfirmation,
+} from './response';
 
 describe('readAnswer', () => {
   it.each([
@@ -43,6 +53,43 @@ describe('readConfirmation', () => {
   });
 });
 
+describe('readFormConfirmation', () => {
+  it.each([
+    [{ data: true }, 'data'],
+    [{ data: null }, 'data'],
+    [{ error: { code: 0, description: '' } }, 'data'],
+    [{ data: '0', error: { code: 7, description: 'No' } }, 'refused'],
+    [{ data: [] }, 'refused'],
+    [{}, 'failed'],
+    ['<html>', 'failed'],
+  ])('%j is %s', (body, kind) => {
+    expect(readFormConfirmation(body).kind).toBe(kind);
+  });
+
+  it('carries the service description of a refusal', () => {
+    expect(readFormConfirmation({ data: false, error: { code: 2, description: 'Ya existe' } })).toEqual({
+      kind: 'refused',
+      data: false,
+      code: 2,
+      description: 'Ya existe',
+    });
+  });
+});
+
+describe('isSignIn', () => {
+  it.each([
+    [{ token: 'tk-1', hasProfile: true }, true],
+    [{ token: 'tk-1' }, true],
+    [{ token: '' }, false],
+    [{ token: 42 }, false],
+    [{ hasProfile: true }, false],
+    [true, false],
+    [['tk-1'], false],
+  ])('%j: %s', (data, signIn) => {
+    expect(isSignIn(data)).toBe(signIn);
+  });
+});
+
 describe('readFailure', () => {
   it('keeps the status and the service error of an error status', () => {
     const failure = new HttpErrorResponse({
@@ -65,5 +112,20 @@ describe('readFailure', () => {
       ).status,
     ).toBe(200);
     expect(readFailure(new Error('boom')).status).toBe(0);
+  });
+});
+
+describe('send', () => {
+  it('counts a call left unanswered too long as a transport failure', async () => {
+    vi.useFakeTimers();
+    const outcome = send(NEVER);
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    vi.useRealTimers();
+    expect(await outcome).toEqual({
+      kind: 'failed',
+      status: 0,
+      code: null,
+      description: 'no answer in time',
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isRefusedConfirmation } from './account-rules';
 
 /** The envelope of every JSON answer of the REST service. */
 export interface ResponseObject<T = unknown> {
@@ -9,7 +10,7 @@ export interface ResponseObject<T = unknown> {
 /** What a call came to: data, a refusal by the service, or a transport failure. */
 export type Outcome<T> =
   | { kind: 'data'; data: T }
-  | { kind: 'refused'; code: number | null; description: string; data: null | undefined | false }
+  | { kind: 'refused'; code: number | null; description: string; data: unknown }
   | { kind: 'failed'; status: number; code: number | null; description: string };
 
 /** Checks that `data` has the shape its reader relies on (lists that are lists, and so on). */
@@ -38,7 +39,7 @@ export function readAnswer<T>(body: unknown, check?: DataCheck<T>): Outcome<T> {
   }
   const data = body['data'];
   if (data === null || data === undefined) {
-    return { kind: 'refused', data: data as null | undefined, ...errorOf(body) };
+    return { kind: 'refused', data, ...errorOf(body) };
   }
   if (check && !check(data)) {
     return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
@@ -55,7 +56,9 @@ export function readFailure(failure: unknown): Failure {
     const envelope = isRecord(body) ? errorOf(body) : { code: null, description: '' };
     return { kind: 'failed', status: failure.status, ...envelope };
   }
-  return { kind: 'failed', status: 0, code: null, description: 'request failed' };
+  const description =
+    failure instanceof Error && failure.name === 'TimeoutError' ? 'no answer in time' : 'request failed';
+  return { kind: 'failed', status: 0, code: null, description };
 }
 
 /**
@@ -68,6 +71,30 @@ export function readConfirmation(body: unknown): Outcome<unknown> {
     return { kind: 'refused', data: false, ...errorOf(body) };
   }
   return outcome;
+}
+
+/**
+ * Reads the answer of an account form that only confirms (registration, password
+ * change, lost password): refused only when the confirmation test says so, so a
+ * null or missing `data` is accepted.
+ */
+export function readFormConfirmation(body: unknown): Outcome<unknown> {
+  if (!isRecord(body) || !('data' in body || 'error' in body)) {
+    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
+  }
+  const data = body['data'];
+  if (isRefusedConfirmation(data)) return { kind: 'refused', data, ...errorOf(body) };
+  return { kind: 'data', data };
+}
+
+/** The sign-in answer's `data`: only a token text makes it a sign-in. */
+export interface SignInData {
+  token: string;
+  hasProfile?: boolean;
+}
+
+export function isSignIn(data: unknown): data is SignInData {
+  return isRecord(data) && typeof data['token'] === 'string' && data['token'] !== '';
 }
 
 export const isArray = (data: unknown): data is unknown[] => Array.isArray(data);

@@ -60,6 +60,11 @@ export class RoomlistService {
     this.resets++;
   }
 
+  /** Whether the holder has been started for chat `chatId` and not for another since. */
+  holds(chatId: string): boolean {
+    return this.heldChat === chatId;
+  }
+
   /** A mark to hand back to `stillFor` when an answer arrives. */
   mark(): number {
     return this.resets;

@@ -34,13 +34,14 @@ beforeEach(() => {
 afterEach(() => info.mockRestore());
 
 describe('in a browser without the feature', () => {
-  it('push gives no permission, no token and no messages, and says so once', async () => {
+  it('push refuses the permission queries and the token, sends no messages, and says so once', async () => {
     const push = TestBed.inject(PushService);
     const messages: PushMessage[] = [];
     push.messages$.subscribe((message) => messages.push(message));
-    expect(await push.requestPermission()).toBe(false);
-    expect(await push.getToken()).toBeNull();
-    expect(await push.getToken()).toBeNull();
+    await expect(push.hasPermission()).rejects.toThrow('push is not available here');
+    await expect(push.requestPermission()).rejects.toThrow('push is not available here');
+    await expect(push.getToken()).rejects.toThrow('push is not available here');
+    await expect(push.getToken()).rejects.toThrow('push is not available here');
     await settle();
     expect(messages).toEqual([]);
     expect(linesAbout('Push')).toEqual(['Push: not available in this browser']);

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, defer } from 'rxjs';
 import { environment } from '../environments/environment';
 import { firebaseReady } from './firebase-web';
-import { PushMessage, PushService } from './push.service';
+import { PushMessage, PushService, PushUnavailableError } from './push.service';
 import { RunningPlatform, isRecord, reportOnce, runningPlatform } from './support';
 
 type MessagingModule = typeof import('@capacitor-firebase/messaging');
@@ -56,32 +56,22 @@ export class FirebasePushService extends PushService {
     return this.received;
   });
 
-  async requestPermission(): Promise<boolean> {
-    const messaging = await this.messaging();
-    if (!messaging) return false;
-    try {
-      const { FirebaseMessaging } = messaging;
-      if ((await FirebaseMessaging.checkPermissions()).receive === 'granted') return true;
-      return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
-    } catch {
-      console.info('Push: the permission could not be asked');
-      return false;
-    }
+  async hasPermission(): Promise<boolean> {
+    const { FirebaseMessaging } = await this.requireMessaging();
+    return (await FirebaseMessaging.checkPermissions()).receive === 'granted';
   }
 
-  async getToken(): Promise<string | null> {
-    const messaging = await this.messaging();
-    if (!messaging) return null;
-    try {
-      // The web part reads its options unconditionally; the VAPID key only matters there.
-      const { token } = await messaging.FirebaseMessaging.getToken({
-        vapidKey: environment.firebase.vapidKey,
-      });
-      return token || null;
-    } catch {
-      console.info('Push: no token could be had');
-      return null;
-    }
+  async requestPermission(): Promise<boolean> {
+    const { FirebaseMessaging } = await this.requireMessaging();
+    return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+  }
+
+  async getToken(): Promise<string> {
+    const { FirebaseMessaging } = await this.requireMessaging();
+    // The web part reads its options unconditionally; the VAPID key only matters there.
+    const { token } = await FirebaseMessaging.getToken({ vapidKey: environment.firebase.vapidKey });
+    if (!token) throw new PushUnavailableError('the push service gave no token');
+    return token;
   }
 
   private async listen(): Promise<void> {
@@ -101,6 +91,12 @@ export class FirebasePushService extends PushService {
     } catch {
       console.info('Push: messages cannot be received');
     }
+  }
+
+  private async requireMessaging(): Promise<MessagingModule> {
+    const messaging = await this.messaging();
+    if (!messaging) throw new PushUnavailableError('push is not available here');
+    return messaging;
   }
 
   /** The plugin's module (never the plugin itself: a plugin proxy must not be awaited). */

@@ -79,6 +79,7 @@ describe("the browser tests' providers", () => {
     hook().push.setToken('token-1');
     hook().push.setPermission(false);
     expect(await push.getToken()).toBe('token-1');
+    expect(await push.hasPermission()).toBe(false);
     expect(await push.requestPermission()).toBe(false);
     expect(zones).toEqual([true]);
     expect(hook().push.tokenRequests).toBe(1);

@@ -14,12 +14,22 @@ export interface PushMessage {
   aps?: { alert?: { title?: string; body?: string } | string };
 }
 
-/** Push permission, the device token and the stream of received messages. */
+/**
+ * Push permission, the device token and the stream of received messages. The three
+ * queries reject when the phone cannot answer them, so callers can say why.
+ */
 export abstract class PushService {
   /** Every message received in this run, each once. */
   abstract readonly messages$: Observable<PushMessage>;
-  /** Asks for permission where it has not been given; resolves to whether it is given. */
+  /** Whether notifications are allowed now; asks nobody. */
+  abstract hasPermission(): Promise<boolean>;
+  /** Asks the user; resolves to whether notifications are allowed afterwards. */
   abstract requestPermission(): Promise<boolean>;
-  /** The device's push token, or null where there is none. */
-  abstract getToken(): Promise<string | null>;
+  /** The device's push token. */
+  abstract getToken(): Promise<string>;
+}
+
+/** Why a push query failed, without anything it carried. */
+export class PushUnavailableError extends Error {
+  override readonly name = 'PushUnavailableError';
 }

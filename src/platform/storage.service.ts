@@ -10,3 +10,11 @@ export abstract class StorageService {
 
 /** Keys whose values carry the sign-in token. */
 export const PROTECTED_KEYS: readonly string[] = ['token', 'session'];
+
+/**
+ * Starts a write without waiting for it, as the screens' steps do; a failed write is
+ * noted in the log rather than left as an unhandled rejection.
+ */
+export function startWrite(store: StorageService, key: string, value: unknown): void {
+  store.set(key, value).catch(() => console.log(`Storage: ${key} could not be written`));
+}

@@ -1,6 +1,17 @@
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { send } from '../../model/api';
+import { logAnswer } from '../../model/log';
+import { LoginObject } from '../../model/objects.service';
+import { registerPushToken, startPushRegistration } from '../../model/push-registration';
+import { SignInData, isSignIn } from '../../model/response';
+import { apiUrl } from '../../model/url.service';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { PushService } from '../../platform/push.service';
+import { StorageService, startWrite } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
 
+/** Signs in with an e-mail address and a password. */
 @Component({
   selector: 'app-login2',
   templateUrl: './login2.page.html',
@@ -9,6 +20,65 @@ import { AppComponent } from '../app.component';
 })
 export class Login2Page {
   title = 'Login';
+  /** The texts of `inputUser` and `inputPass`. */
+  email = '';
+  password = '';
 
-  constructor(public root: AppComponent) {}
+  constructor(
+    public root: AppComponent,
+    private http: HttpClient,
+    private store: StorageService,
+    private firebase: PushService,
+    private analytics: AnalyticsService,
+  ) {}
+
+  async getLogin(email: string, password: string): Promise<void> {
+    const problem = this.checkLogin(email, password);
+    if (problem) {
+      void this.root.showError(this.title, problem);
+      return;
+    }
+    await this.root.showLoading();
+    const body = new LoginObject();
+    body.email = email;
+    body.password = password;
+    const outcome = await send<SignInData>(this.http.post(apiUrl('Account/Login'), body), isSignIn);
+    logAnswer('Login2Page: Account/Login', outcome);
+    if (outcome.kind === 'data') {
+      this.signIn(outcome.data);
+    } else if (outcome.kind === 'refused') {
+      void this.root.showError(this.title, outcome.description);
+      this.root.dismissLoading();
+    } else {
+      this.root.dismissLoading();
+      void this.root.showError('Error', '');
+    }
+  }
+
+  /** Hands the device's push token to the service under the root's token of that moment. */
+  registerToken(token: string): void {
+    void registerPushToken(this.http, this.root.token, token, 'Login2Page');
+  }
+
+  /** The first check that fails, or null when the form may be sent. */
+  private checkLogin(email: string, password: string): string | null {
+    if (email === '' && password === '') return 'Debes introducir un correo electrónico y contraseña';
+    if (email === '') return 'Debes introducir un correo electrónico válido';
+    if (password === '') return 'Debes introducir una contraseña válida';
+    return null;
+  }
+
+  private signIn(data: SignInData): void {
+    this.root.token = data.token;
+    this.root.hasProfile = data.hasProfile;
+    this.root.logged = true;
+    startWrite(this.store, 'token', data.token);
+    startWrite(this.store, 'logged', true);
+    this.email = '';
+    this.password = '';
+    startPushRegistration(this.firebase, (token) => this.registerToken(token));
+    this.analytics.logEvent('login_do', { enabled: true });
+    this.root.goForward('tabs');
+    this.root.dismissLoading();
+  }
 }

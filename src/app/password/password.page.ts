@@ -1,6 +1,13 @@
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { authorizationHeader, sendFormConfirmation } from '../../model/api';
+import { logAnswer } from '../../model/log';
+import { PasswordObject } from '../../model/objects.service';
+import { apiUrl } from '../../model/url.service';
+import { StorageService } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
 
+/** Changes the account's password; a confirmed change signs out on this phone. */
 @Component({
   selector: 'app-password',
   templateUrl: './password.page.html',
@@ -9,6 +16,62 @@ import { AppComponent } from '../app.component';
 })
 export class PasswordPage {
   title = 'Cambiar contraseña';
+  /** The texts of `inputPass`, `inputPass2` and `inputPass3`. */
+  currentPassword = '';
+  newPassword = '';
+  repeatedPassword = '';
 
-  constructor(public root: AppComponent) {}
+  constructor(
+    public root: AppComponent,
+    private http: HttpClient,
+    // The stored sign-in keys; the sign-out itself goes through the root's clearSession.
+    private store: StorageService,
+  ) {}
+
+  async changePass(pass1: string, pass2: string, pass3: string): Promise<void> {
+    const problem = this.checkPasswords(pass1, pass2, pass3);
+    if (problem) {
+      void this.root.showError(this.title, problem);
+      return;
+    }
+    await this.root.showLoading();
+    const body = new PasswordObject();
+    body.oldPassword = pass1;
+    body.newPassword = pass2;
+    // The token of this moment: the overlay may have taken a while to come up.
+    const headers = authorizationHeader(this.root.token);
+    const outcome = await sendFormConfirmation(
+      this.http.post(apiUrl('Account/ChangePassword'), body, { headers }),
+    );
+    logAnswer('PasswordPage: Account/ChangePassword', outcome);
+    if (outcome.kind === 'data') {
+      await this.signOut();
+    } else if (outcome.kind === 'refused') {
+      void this.root.showError(this.title, outcome.description);
+      this.root.dismissLoading();
+    } else {
+      this.root.dismissLoading();
+      void this.root.showError('Error', '');
+    }
+  }
+
+  /** The first check that fails, or null when the form may be sent. */
+  private checkPasswords(pass1: string, pass2: string, pass3: string): string | null {
+    if (pass1 === '' || pass2 === '' || pass3 === '') return 'Debes rellenar todo los campos';
+    if (pass2 !== pass3) return 'Las contraseñas no coinciden entre sí';
+    return null;
+  }
+
+  /**
+   * The old token is gone from storage before the entry screen opens, so that screen
+   * cannot sign the old session back in.
+   */
+  private async signOut(): Promise<void> {
+    await this.root.clearSession();
+    this.currentPassword = '';
+    this.newPassword = '';
+    this.repeatedPassword = '';
+    this.root.goForward('login');
+    this.root.dismissLoading();
+  }
 }

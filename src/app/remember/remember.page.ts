@@ -1,6 +1,12 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { sendFormConfirmation } from '../../model/api';
+import { logAnswer } from '../../model/log';
+import { RememberObject } from '../../model/objects.service';
+import { apiUrl } from '../../model/url.service';
 import { AppComponent } from '../app.component';
 
+/** Asks the service to send a lost-password e-mail; the screen stays where it is. */
 @Component({
   selector: 'app-remember',
   templateUrl: './remember.page.html',
@@ -9,6 +15,39 @@ import { AppComponent } from '../app.component';
 })
 export class RememberPage {
   title = 'Recordar contraseña';
+  /** The text of `inputPass`, the typed address. */
+  email = '';
 
-  constructor(public root: AppComponent) {}
+  constructor(
+    public root: AppComponent,
+    private http: HttpClient,
+  ) {}
+
+  async rememberPass(email: string): Promise<void> {
+    // Only the empty text is stopped here; the service judges the address.
+    if (email === '') {
+      void this.root.showError(this.title, 'Debes introducir una dirección de correo válida');
+      return;
+    }
+    await this.root.showLoading();
+    const body = new RememberObject();
+    body.email = email;
+    // Nobody is signed in here, so the call carries no Authorization.
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const outcome = await sendFormConfirmation(
+      this.http.post(apiUrl('Account/LostPassword'), body, { headers }),
+    );
+    logAnswer('RememberPage: Account/LostPassword', outcome);
+    if (outcome.kind === 'data') {
+      void this.root.showError(this.title, 'Un mail ha sido enviado a tu cuenta de correo');
+      this.root.dismissLoading();
+    } else if (outcome.kind === 'refused') {
+      // The service's own reason is not shown.
+      void this.root.showError(this.title, 'El correo introducido no existe');
+      this.root.dismissLoading();
+    } else {
+      this.root.dismissLoading();
+      void this.root.showError('Error', '');
+    }
+  }
 }

@@ -1,0 +1,103 @@
+import { Page } from '@playwright/test';
+import { setSwitch } from '../fake-api/client';
+import { chats, users } from '../fake-api/seed';
+import { FAKE_API_URL } from '../playwright.config';
+import type { PushMessage } from '../src/platform/push.service';
+import {
+  expectAlert,
+  freshFake,
+  requestsTo,
+  restart,
+  signInByEmail,
+  tapAlertButton,
+} from './helpers/account';
+import { blockOutside, tabButton } from './helpers/shell';
+import { expect, test } from './helpers/test';
+
+const lucia = users.lucia;
+const group = chats.pisoGracia;
+
+async function deliver(page: Page, message: PushMessage): Promise<void> {
+  await page.evaluate((payload) => window.nidoraFake?.push.deliver(payload), message);
+}
+
+const opened = (chatId: string, state: string): PushMessage => ({
+  messageType: 'notification',
+  tap: true,
+  param1: chatId,
+  param2: state,
+});
+
+test.beforeEach(async ({ page }) => {
+  await freshFake();
+  await blockOutside(page);
+  await page.goto('/');
+  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+});
+
+test('a message in the foreground shows its toast and refreshes the chat list', async ({ page }) => {
+  await signInByEmail(page, lucia.email, lucia.password);
+  await deliver(page, {
+    messageType: 'notification',
+    param1: group.id,
+    param2: '3',
+    aps: { alert: { title: 'Marc', body: '¿Quedamos el jueves?' } },
+  });
+  await expect(page.locator('ion-toast')).toHaveText('Marc: ¿Quedamos el jueves?');
+  await expect.poll(async () => (await requestsTo('Chat/Get')).length).toBe(1);
+});
+
+test('an opened message leads into its chat room, with the id through the encoder', async ({ page }) => {
+  await signInByEmail(page, lucia.email, lucia.password);
+  await deliver(page, opened(group.id, '3'));
+  await expect(page).toHaveURL(/\/room\/grupo%2Fgracia\/3$/);
+  await expect(page.locator('app-room')).toBeVisible();
+  const [fetch] = await requestsTo('Chat/GetNextMessages');
+  expect(fetch.path).toBe('/api/Chat/GetNextMessages/grupo%2Fgracia/2000-01-01T00:00:00.0000000');
+});
+
+test('an opened message without a stored token leads to the e-mail sign-in', async ({ page }) => {
+  await deliver(page, opened(group.id, '3'));
+  await expect(page).toHaveURL(/\/login2$/);
+  expect(await requestsTo('Chat/GetNextMessages')).toEqual([]);
+});
+
+test('a start by opening a message with a stored token ends in the room, not on the tabs', async ({
+  page,
+}) => {
+  await signInByEmail(page, lucia.email, lucia.password);
+  // The automatic sign-in's answer comes late, after the message has opened the room.
+  await setSwitch(FAKE_API_URL, { method: 'GET', path: 'Profile/Get', mode: 'delay', ms: 1500, times: 1 });
+  await restart(page);
+  await expect.poll(async () => (await requestsTo('Profile/Get')).length).toBe(1);
+  await deliver(page, opened(group.id, '3'));
+  await expect(page).toHaveURL(/\/room\/grupo%2Fgracia\/3$/);
+  // Once the answer is in, the overlay goes and the user is still in the room.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/room\/grupo%2Fgracia\/3$/);
+});
+
+test('a malformed answer to a refresh leaves the app usable', async ({ page }) => {
+  await signInByEmail(page, lucia.email, lucia.password);
+  await setSwitch(FAKE_API_URL, {
+    path: 'Chat/GetNextMessages/*',
+    mode: 'malformed',
+    body: '{"data":{"messages":null}}',
+  });
+  await deliver(page, opened(group.id, '3'));
+  await expectAlert(page, 'Error');
+  await tapAlertButton(page, 'OK');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  await tabButton(page, 'chats').click();
+  await expect(page).toHaveURL(/\/tabs\/chats$/);
+  await deliver(page, {
+    messageType: 'notification',
+    param1: group.id,
+    param2: '3',
+    aps: { alert: { title: 'Marc', body: 'Hola' } },
+  });
+  await expect(page.locator('ion-toast')).toHaveText('Marc: Hola');
+});

@@ -1,0 +1,214 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { URL } from '../../model/url.service';
+import { FakeStorageService } from '../../platform/testing';
+import {
+  PageTest,
+  PageTestOptions,
+  clearOverlays,
+  createPage,
+  requestTo,
+  settle,
+  until,
+} from '../testing/page-test';
+import { LoginPageModule } from './login.module';
+import { LoginPage } from './login.page';
+
+const PROFILE = URL + 'Profile/Get';
+const STORED = { stored: { token: 'tk-ana' } };
+
+type Answer = (request: TestRequest) => void;
+
+const answerWith =
+  (body: object | string): Answer =>
+  (request) =>
+    request.flush(body);
+const status =
+  (code: number): Answer =>
+  (request) =>
+    request.flush({ data: null, error: { code, description: 'No' } }, { status: code, statusText: 'Error' });
+const noAnswer: Answer = (request) => request.error(new ProgressEvent('error'), { status: 0 });
+
+describe('LoginPage', () => {
+  let test: PageTest<LoginPage>;
+
+  function start(options: PageTestOptions = STORED): void {
+    test = createPage(LoginPageModule, LoginPage, options);
+  }
+
+  /** Answers the token check the screen started on creation. */
+  async function answerCheck(answer: Answer): Promise<TestRequest> {
+    const request = await requestTo(test.http, PROFILE);
+    answer(request);
+    await settle();
+    return request;
+  }
+
+  function signInFields(): unknown[] {
+    return [test.root.token, test.root.hasProfile, test.root.logged];
+  }
+
+  function button(text: string): HTMLElement {
+    const found = Array.from((test.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).find(
+      (element) => element.textContent?.trim() === text,
+    );
+    if (!found) throw new Error(`no button "${text}"`);
+    return found;
+  }
+
+  afterEach(() => {
+    test.http.verify();
+    clearOverlays();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  describe('without a usable stored token', () => {
+    it.each([
+      ['nothing stored', {}],
+      ['null stored', { token: null }],
+      ['the empty text', { token: '' }],
+      ['a value that is not a text', { token: 42 }],
+    ])('%s: sends nothing, shows no overlay and writes nothing', async (_case, stored) => {
+      start({ stored });
+      await settle();
+      await settle();
+      test.http.expectNone(PROFILE);
+      expect(test.steps).toEqual([]);
+    });
+
+    it('treats a storage read that fails as no token', async () => {
+      vi.spyOn(FakeStorageService.prototype, 'get').mockRejectedValueOnce(new Error('locked'));
+      start();
+      await settle();
+      await settle();
+      test.http.expectNone(PROFILE);
+      expect(test.steps).toEqual([]);
+      expect(test.storage.stored('token')).toBe('tk-ana');
+    });
+  });
+
+  it('checks the stored token, not the root one, once the overlay is up', async () => {
+    start();
+    test.root.token = 'tk-someone-else';
+    const request = await requestTo(test.http, PROFILE);
+    expect(test.steps).toEqual(['showLoading']);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush({ data: null, error: { code: 1, description: 'No' } });
+    await until(() => test.steps.length === 4);
+  });
+
+  it.each([false, true])(
+    'signs in with hasProfile %s in the fixed order, the fields set before leaving',
+    async (hasProfile) => {
+      start();
+      let fieldsOnLeaving: unknown[] = [];
+      vi.mocked(test.root.goForward).mockImplementation((location) => {
+        fieldsOnLeaving = signInFields();
+        test.steps.push(`goForward ${location}`);
+      });
+      await answerCheck(
+        answerWith({ data: { hasProfile, name: 'Ana' }, error: { code: 0, description: '' } }),
+      );
+      expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading', 'goForward tabs']);
+      expect(fieldsOnLeaving).toEqual(['tk-ana', hasProfile, true]);
+      expect(test.storage.stored('token')).toBe('tk-ana');
+    },
+  );
+
+  describe('a room opened from a notification meanwhile', () => {
+    it('keeps the user in the room but still signs in', async () => {
+      start();
+      const request = await requestTo(test.http, PROFILE);
+      test.root.roomsOpenedByNotification++;
+      request.flush({ data: { hasProfile: true } });
+      await settle();
+      expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);
+      expect(signInFields()).toEqual(['tk-ana', true, true]);
+    });
+
+    it('counts a room opened before the stored token has been read', async () => {
+      start();
+      test.root.roomsOpenedByNotification++;
+      await answerCheck(answerWith({ data: { hasProfile: true } }));
+      expect(test.steps).not.toContain('goForward tabs');
+    });
+
+    it('only counts rooms opened since the screen was created', async () => {
+      start({ ...STORED, beforeCreate: (root) => (root.roomsOpenedByNotification = 2) });
+      await answerCheck(answerWith({ data: { hasProfile: true } }));
+      expect(test.steps).toContain('goForward tabs');
+    });
+  });
+
+  it.each([
+    ['data null', answerWith({ data: null, error: { code: 3, description: 'Token no válido' } })],
+    ['data missing', answerWith({ error: { code: 3, description: 'Token no válido' } })],
+    ['status 401', status(401)],
+    ['status 403', status(403)],
+  ])('forgets a refused token (%s) and stays', async (_case, answer) => {
+    start();
+    await answerCheck(answer);
+    await until(() => test.steps.length === 4);
+    expect(test.steps).toEqual([
+      'showLoading',
+      'dismissLoading',
+      'showError Error | Sesión caducada',
+      'store token null',
+    ]);
+    expect(signInFields()).toEqual([undefined, undefined, undefined]);
+    expect(test.storage.stored('token')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', noAnswer],
+    ['status 500', status(500)],
+    ['status 502', status(502)],
+    ['an answer that is not the envelope', answerWith('<html>Bad gateway</html>')],
+    ['a record without data or error', answerWith({ hasProfile: true })],
+    ['data that is not a record', answerWith({ data: true, error: { code: 0, description: '' } })],
+    ['data that is a list', answerWith({ data: [{ hasProfile: true }] })],
+  ])('keeps the token and stays usable on %s', async (_case, answer) => {
+    start();
+    await answerCheck(answer);
+    await until(() => test.steps.length === 3);
+    expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
+    expect(signInFields()).toEqual([undefined, undefined, undefined]);
+    expect(test.storage.stored('token')).toBe('tk-ana');
+
+    button('Login').click();
+    expect(test.steps.at(-1)).toBe('goForward login2');
+  });
+
+  describe('guest mode', () => {
+    it.each([
+      ['on a fresh start', undefined],
+      ['after a sign-out', true],
+    ])('enters as a guest %s, keeping hasProfile', async (_case, hasProfile) => {
+      start({});
+      await settle();
+      test.root.hasProfile = hasProfile;
+      button('Saltar').click();
+      expect(test.steps).toEqual(['store token null', 'store logged false', 'goForward tabs']);
+      expect(signInFields()).toEqual(['', hasProfile, false]);
+      expect(test.analytics.events).toEqual([{ name: 'login_skip', params: { enabled: true } }]);
+      expect(test.analytics.errors).toEqual(['error_login']);
+      await settle();
+      expect([test.storage.stored('token'), test.storage.stored('logged')]).toEqual([null, false]);
+      test.http.expectNone(PROFILE);
+    });
+  });
+
+  it.each([
+    ['Login', 'login2'],
+    ['Crear cuenta', 'signup'],
+    ['Contraseña olvidada', 'remember'],
+  ])('"%s" opens %s', async (text, location) => {
+    start({});
+    await settle();
+    button(text).click();
+    expect(test.steps).toEqual([`goForward ${location}`]);
+  });
+});
