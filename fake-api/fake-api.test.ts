@@ -721,7 +721,7 @@ describe('calls on the own account', () => {
     });
   }
 
-  it("Profile/Get gives the requester's own profile, traits as booleans from the stored keys", async () => {
+  it("Profile/Get gives the requester's own profile, traits as key lists and as booleans", async () => {
     const profile = await ownProfile(lucia);
     assert.deepEqual(
       [profile.name, profile.surname, profile.gender, profile.age, profile.hasProfile],
@@ -732,7 +732,15 @@ describe('calls on the own account', () => {
       profile.city.districts.map((district) => district.name),
       ['Sant Andreu', 'Gràcia'],
     );
-    const flags = Object.keys(profile).filter((key) => /^(personality|hobbies|idealFlatHas)/.test(key));
+    assert.deepEqual(
+      [profile['personality'], profile['hobbies'], profile['idealFlatHas']],
+      [
+        ['Empathy', 'Friendly', 'Tolerant'],
+        ['CreativeArts', 'Cinema'],
+        ['Oven', 'WashingMachine'],
+      ],
+    );
+    const flags = Object.keys(profile).filter((key) => /^(personality|hobbies|idealFlatHas)./.test(key));
     assert.deepEqual(flags.sort(), [
       'hobbiesCinema',
       'hobbiesCreativeArts',

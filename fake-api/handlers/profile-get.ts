@@ -1,36 +1,16 @@
 import { ok } from '../reply';
 import { Route } from '../router';
-import { District, Gender, Photo, Profile, User } from '../seed';
+import { Profile, User } from '../seed';
 
-type TraitFlags = Partial<
-  Record<`personality${string}` | `hobbies${string}` | `idealFlatHas${string}`, boolean>
->;
+/** `personalityEmpathy`, `hobbiesCinema` and the like. */
+type TraitFlags = Record<string, boolean>;
 
-/** The requester's own profile as `Profile/Get` sends it. */
-export interface OwnProfile extends TraitFlags {
-  hasProfile: boolean;
-  name: string;
-  surname: string | null;
-  gender: Gender;
-  age: number;
-  birthday: string;
-  aboutMe: string | null;
-  searchDescription: string | null;
-  photos: Photo[];
-  roomPrivate: boolean;
-  roomSunny: boolean;
-  roomBig: boolean;
-  roomFurnished: boolean;
-  roomPrivateBath: boolean;
-  roomBalcony: boolean;
-  flatmatesYearStart: number;
-  flatmatesYearEnd: number;
-  rentMinPrice: number;
-  rentMaxPrice: number;
-  maxFlatmates: number;
-  sharedWith: Gender;
-  city: { districts: District[] };
-}
+/**
+ * The requester's own profile as `Profile/Get` sends it: what the user filled in,
+ * the chosen traits both as key lists and as one boolean each, and from the account
+ * the name, gender and age.
+ */
+export type OwnProfile = Profile & Pick<User, 'name' | 'gender' | 'age'> & Record<string, unknown>;
 
 /** `personalityEmpathy: true` and the like, one per stored key. */
 function traitFlags({ personality, hobbies, idealFlatHas }: Profile): TraitFlags {
@@ -41,33 +21,8 @@ function traitFlags({ personality, hobbies, idealFlatHas }: Profile): TraitFlags
   return flags;
 }
 
-// Name, gender and age come from the account, the rest from what the user filled in.
 function ownProfileOf({ name, gender, age, profile }: User): OwnProfile {
-  return {
-    hasProfile: profile.hasProfile,
-    name,
-    surname: profile.surname,
-    gender,
-    age,
-    birthday: profile.birthday,
-    aboutMe: profile.aboutMe,
-    searchDescription: profile.searchDescription,
-    photos: profile.photos,
-    ...traitFlags(profile),
-    roomPrivate: profile.roomPrivate,
-    roomSunny: profile.roomSunny,
-    roomBig: profile.roomBig,
-    roomFurnished: profile.roomFurnished,
-    roomPrivateBath: profile.roomPrivateBath,
-    roomBalcony: profile.roomBalcony,
-    flatmatesYearStart: profile.flatmatesYearStart,
-    flatmatesYearEnd: profile.flatmatesYearEnd,
-    rentMinPrice: profile.rentMinPrice,
-    rentMaxPrice: profile.rentMaxPrice,
-    maxFlatmates: profile.maxFlatmates,
-    sharedWith: profile.sharedWith,
-    city: profile.city,
-  };
+  return { ...profile, name, gender, age, ...traitFlags(profile) };
 }
 
 export const profileGet: Route = {

@@ -9,7 +9,7 @@ import { FilterService } from '../model/filter.service';
 import { logAnswer, logLine } from '../model/log';
 import { MessageItem } from '../model/objects.service';
 import { path } from '../model/path';
-import { hasMessageList, isArray } from '../model/response';
+import { Failure, Refusal, hasMessageList, isArray } from '../model/response';
 import { FIRST_CURSOR, RoomlistService } from '../model/roomlist.service';
 import { apiUrl } from '../model/url.service';
 import { PushMessage, PushService } from '../platform/push.service';
@@ -189,6 +189,20 @@ export class AppComponent {
       buttons: ['OK'],
     });
     await alert.present();
+  }
+
+  /**
+   * The usual report of a call that gave no data, closing the caller's overlay: a
+   * refusal shows the service's text under `title`, a transport failure "Error" alone.
+   */
+  reportFailure(title: string, outcome: Refusal | Failure): void {
+    if (outcome.kind === 'refused') {
+      void this.showError(title, outcome.description);
+      this.dismissLoading();
+    } else {
+      this.dismissLoading();
+      void this.showError('Error', '');
+    }
   }
 
   showToast(message: string, color: ToastColor, duration: number): Promise<void> {

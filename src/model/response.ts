@@ -50,6 +50,9 @@ export function readAnswer<T>(body: unknown, check?: DataCheck<T>): Outcome<T> {
 /** A failure of the HTTP client: no answer, an error status, or a body that is not JSON. */
 export type Failure = Extract<Outcome<never>, { kind: 'failed' }>;
 
+/** The service said no. */
+export type Refusal = Extract<Outcome<never>, { kind: 'refused' }>;
+
 export function readFailure(failure: unknown): Failure {
   if (failure instanceof HttpErrorResponse) {
     const body = failure.error;

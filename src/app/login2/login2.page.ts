@@ -46,12 +46,8 @@ export class Login2Page {
     logAnswer('Login2Page: Account/Login', outcome);
     if (outcome.kind === 'data') {
       this.signIn(outcome.data);
-    } else if (outcome.kind === 'refused') {
-      void this.root.showError(this.title, outcome.description);
-      this.root.dismissLoading();
     } else {
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure(this.title, outcome);
     }
   }
 

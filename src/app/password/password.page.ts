@@ -46,12 +46,8 @@ export class PasswordPage {
     logAnswer('PasswordPage: Account/ChangePassword', outcome);
     if (outcome.kind === 'data') {
       await this.signOut();
-    } else if (outcome.kind === 'refused') {
-      void this.root.showError(this.title, outcome.description);
-      this.root.dismissLoading();
     } else {
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure(this.title, outcome);
     }
   }
 

@@ -64,12 +64,8 @@ export class SignupPage {
       this.analytics.logEvent('account_create', { enabled: true });
       void this.welcomeAlert(email, pass1);
       this.root.dismissLoading();
-    } else if (outcome.kind === 'refused') {
-      void this.root.showError(this.title, outcome.description);
-      this.root.dismissLoading();
     } else {
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure(this.title, outcome);
     }
   }
 
@@ -105,12 +101,8 @@ export class SignupPage {
     logAnswer('SignupPage: Account/Login', outcome);
     if (outcome.kind === 'data') {
       this.signIn(outcome.data.token, destiny);
-    } else if (outcome.kind === 'refused') {
-      void this.root.showError(this.title, outcome.description);
-      this.root.dismissLoading();
     } else {
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure(this.title, outcome);
     }
   }
 
