@@ -6,16 +6,25 @@ export interface LoadTarget {
   readonly url: string;
   /** Path of the first screen once routing has settled, e.g. /login */
   readonly screenPath: string;
+  /** The element whose text shows that the first screen stands: its title, or its first line. */
+  readonly marker: string;
 }
 
 export interface LoadSample {
-  /** From navigation start until the first screen's ion-title shows its text. */
+  /** From navigation start until the first screen's marker shows its text. */
   readonly firstScreenMs: number;
   /** Bytes on the wire (encoded) of every response finished by then. */
   readonly transferBytes: number;
   readonly responses: number;
   /** Requests to anything but 127.0.0.1 (maps, analytics, the real API) that were aborted. */
   readonly blockedRequests: number;
+  /** What was counted, by path, largest first, to see where the bytes go. */
+  readonly files: readonly CountedFile[];
+}
+
+export interface CountedFile {
+  readonly path: string;
+  readonly bytes: number;
 }
 
 export interface LoadOptions {
@@ -45,12 +54,13 @@ const LATE_EVENT_GRACE_MS = 300;
 
 /**
  * Source run inside the page before any of its scripts. Checked once a frame, just before paint, so
- * the moment recorded is the frame in which the title first shows. Kept as plain source because a
+ * the moment recorded is the frame in which the marker's text first shows. Kept as plain source because a
  * serialized TS function would carry the runner's helper calls into the page.
  */
-function firstScreenWatcher(screenPath: string): string {
+function firstScreenWatcher(screenPath: string, marker: string): string {
   return `(() => {
   const screenPath = ${JSON.stringify(screenPath)};
+  const marker = ${JSON.stringify(marker)};
   function titleStands(title) {
     if ((title.textContent || '').trim() === '') return false;
     if (!title.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -59,7 +69,7 @@ function firstScreenWatcher(screenPath: string): string {
   }
   function check() {
     const onScreen =
-      location.pathname === screenPath && Array.from(document.querySelectorAll('ion-title')).some(titleStands);
+      location.pathname === screenPath && Array.from(document.querySelectorAll(marker)).some(titleStands);
     if (onScreen) window.__benchFirstScreenAt = performance.now();
     else requestAnimationFrame(check);
   }
@@ -69,6 +79,7 @@ function firstScreenWatcher(screenPath: string): string {
 
 /** The parts of CDP's Network events used here (times in seconds on the browser's monotonic clock). */
 interface FinishedResponse {
+  readonly requestId: string;
   readonly timestamp: number;
   readonly encodedDataLength: number;
 }
@@ -81,11 +92,13 @@ interface DocumentTiming {
 
 interface NetworkLog {
   readonly finished: FinishedResponse[];
+  readonly urls: Map<string, string>;
   documentTiming?: DocumentTiming;
 }
 
 async function recordNetwork(cdp: CDPSession): Promise<NetworkLog> {
-  const log: NetworkLog = { finished: [] };
+  const log: NetworkLog = { finished: [], urls: new Map() };
+  cdp.on('Network.requestWillBeSent', (event) => log.urls.set(event.requestId, event.request.url));
   cdp.on('Network.loadingFinished', (event) => log.finished.push(event));
   cdp.on('Network.responseReceived', (event) => {
     if (event.type === 'Document' && !log.documentTiming) log.documentTiming = event.response.timing;
@@ -112,10 +125,14 @@ async function waitForFirstScreen(page: Page, target: LoadTarget, timeoutMs: num
   } catch (failure) {
     const reason = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
     throw new Error(
-      `${target.name}: no visible ion-title on ${target.screenPath} within ${timeoutMs} ms ` +
+      `${target.name}: no visible ${target.marker} on ${target.screenPath} within ${timeoutMs} ms ` +
         `(page at ${page.url()}): ${reason}`,
     );
   }
+}
+
+function pathOf(url: string | undefined): string {
+  return url === undefined ? '?' : new URL(url).pathname;
 }
 
 function delay(ms: number): Promise<void> {
@@ -135,7 +152,7 @@ export async function measureLoad(
       blockedRequests += 1;
       return route.abort('blockedbyclient');
     });
-    await context.addInitScript(firstScreenWatcher(target.screenPath));
+    await context.addInitScript(firstScreenWatcher(target.screenPath, target.marker));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const network = await recordNetwork(cdp);
@@ -163,6 +180,9 @@ export async function measureLoad(
       transferBytes: counted.reduce((sum, event) => sum + event.encodedDataLength, 0),
       responses: counted.length,
       blockedRequests,
+      files: counted
+        .map((event) => ({ path: pathOf(network.urls.get(event.requestId)), bytes: event.encodedDataLength }))
+        .sort((a, b) => b.bytes - a.bytes),
     };
   } finally {
     await context.close();

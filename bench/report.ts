@@ -1,5 +1,5 @@
 import type { Encoding } from '../tools/serve-folder';
-import type { LoadSample } from './measure';
+import type { CountedFile, LoadSample } from './measure';
 import { median, percentile } from './stats';
 
 export interface AppSummary {
@@ -10,7 +10,9 @@ export interface AppSummary {
   readonly firstScreenMsMedian: number;
   readonly firstScreenMsP75: number;
   readonly encodingsSent: Record<Encoding, number>;
-  readonly samples: readonly LoadSample[];
+  /** The files of the load whose transfer is the median one. */
+  readonly medianLoadFiles: readonly CountedFile[];
+  readonly samples: readonly Omit<LoadSample, 'files'>[];
 }
 
 export interface RatioCheck {
@@ -46,15 +48,22 @@ export function summarize(
   encodingsSent: Record<Encoding, number>,
 ): AppSummary {
   const times = samples.map((sample) => sample.firstScreenMs);
+  const transferMedian = median(samples.map((sample) => sample.transferBytes));
+  const medianLoad = samples.reduce((closest, sample) =>
+    Math.abs(sample.transferBytes - transferMedian) < Math.abs(closest.transferBytes - transferMedian)
+      ? sample
+      : closest,
+  );
   return {
     name,
     folder,
-    transferBytesMedian: median(samples.map((sample) => sample.transferBytes)),
+    transferBytesMedian: transferMedian,
     responsesMedian: median(samples.map((sample) => sample.responses)),
     firstScreenMsMedian: median(times),
     firstScreenMsP75: percentile(times, 75),
     encodingsSent: { ...encodingsSent },
-    samples,
+    medianLoadFiles: medianLoad.files,
+    samples: samples.map(({ files: _files, ...rest }) => rest),
   };
 }
 

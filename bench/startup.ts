@@ -29,14 +29,23 @@ interface Side {
   readonly name: 'app' | 'blank';
   readonly folder: string;
   readonly screenPath: string;
+  readonly marker: string;
   readonly build: readonly string[];
 }
 
-const APP: Side = { name: 'app', folder: 'www', screenPath: '/login', build: ['npm', 'run', 'build'] };
+// The entry screen has no header: its welcome line stands for the blank app's title.
+const APP: Side = {
+  name: 'app',
+  folder: 'www',
+  screenPath: '/login',
+  marker: 'app-login .welcome',
+  build: ['npm', 'run', 'build'],
+};
 const BLANK: Side = {
   name: 'blank',
   folder: 'dist/blank',
   screenPath: '/tabs/tab1',
+  marker: 'ion-title',
   build: ['npx', 'ng', 'build', 'blank'],
 };
 
@@ -100,7 +109,7 @@ function build(side: Side): void {
 }
 
 function target(side: Side, served: ServedFolder): LoadTarget {
-  return { name: side.name, url: served.url, screenPath: side.screenPath };
+  return { name: side.name, url: served.url, screenPath: side.screenPath, marker: side.marker };
 }
 
 function withScreenshot(load: LoadOptions, loadTarget: LoadTarget, wanted: boolean): LoadOptions {
