@@ -23,6 +23,7 @@ step format npx prettier --check . --log-level warn
 step build npm run --silent build
 step unit npx ng test --no-watch --no-progress
 step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs fake-api/fake-api.test.ts
+step tools node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs tools/assets/png.test.ts
 step e2e-build npx ng build --configuration e2e
 step e2e npx playwright test
 

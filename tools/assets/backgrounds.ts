@@ -17,6 +17,8 @@ const {
 /**
  * Warm gradient with soft discs and a scatter of little roofs. It doubles as the avatar of group chats,
  * so nothing in it depends on the frame: any square cut from it looks the same.
+ * The discs' rims are not smoothed: at 6-8% white the steps cannot be seen, and smooth rims cost some
+ * 15% of the file.
  */
 function splash(): Picture {
   const roofs = `<pattern id="roofs" width="150" height="150" patternUnits="userSpaceOnUse">
@@ -25,7 +27,7 @@ ${strokes(white, 5, '<path d="M20 48l20-17 20 17"/><path d="M95 123l20-17 20 17"
 </pattern>`;
   const body = `<defs>${roofs}</defs>
 ${bandedGradient(750, 1334, [orangeLight, orange, orangeDeep], 334)}
-<g fill="${white}"><circle cx="640" cy="190" r="270" opacity="0.08"/><circle cx="90" cy="1160" r="330" opacity="0.08"/>
+<g fill="${white}" shape-rendering="crispEdges"><circle cx="640" cy="190" r="270" opacity="0.08"/><circle cx="90" cy="1160" r="330" opacity="0.08"/>
 <circle cx="375" cy="667" r="230" opacity="0.06"/><circle cx="110" cy="380" r="120" opacity="0.06"/>
 <circle cx="660" cy="980" r="150" opacity="0.06"/></g>
 <rect width="750" height="1334" fill="url(#roofs)" opacity="0.14"/>`;
@@ -34,19 +36,30 @@ ${bandedGradient(750, 1334, [orangeLight, orange, orangeDeep], 334)}
     width: 750,
     height: 1334,
     transparent: false,
+    palette: 256,
     svg: svg(750, 1334, body),
   };
 }
 
-/** Head and shoulders on light grey, drawn on a 750 grid and shrunk for the small one. */
+/**
+ * Head and shoulders on light grey, drawn on a 750 grid and shrunk for the small one. Two greys and the
+ * soft edges between them: 16 colours keep those edges within two levels of the render.
+ */
 function placeholder(file: string, size: number): Picture {
   const body = `<rect width="750" height="750" fill="${greyPale}"/>
 <circle cx="375" cy="300" r="132" fill="${greyLight}"/>
 <path d="M125 750C125 572 240 470 375 470S625 572 625 750Z" fill="${greyLight}"/>`;
-  return { file, width: size, height: size, transparent: false, svg: svg(size, size, body, '0 0 750 750') };
+  return {
+    file,
+    width: size,
+    height: size,
+    transparent: false,
+    palette: 16,
+    svg: svg(size, size, body, '0 0 750 750'),
+  };
 }
 
-/** Barely-there bubbles, hearts and roofs behind the messages. */
+/** Barely-there bubbles, hearts and roofs behind the messages; two near greys, so 16 colours are plenty. */
 function chatBackground(): Picture {
   const line = '#e9ecf0';
   const tile = `<pattern id="chat" width="125" height="125" patternUnits="userSpaceOnUse">
@@ -60,7 +73,14 @@ ${strokes(
 <circle cx="30" cy="95" r="4" fill="${line}"/><circle cx="60" cy="62" r="2.5" fill="${line}"/>
 </pattern>`;
   const body = `<defs>${tile}</defs><rect width="375" height="667" fill="#f8f9fb"/><rect width="375" height="667" fill="url(#chat)"/>`;
-  return { file: 'img/bgChat.png', width: 375, height: 667, transparent: false, svg: svg(375, 667, body) };
+  return {
+    file: 'img/bgChat.png',
+    width: 375,
+    height: 667,
+    transparent: false,
+    palette: 16,
+    svg: svg(375, 667, body),
+  };
 }
 
 /** Shared backdrop of the empty-state drawings: a pale disc with a few floating dots. */

@@ -33,7 +33,7 @@ export class Renderer {
       omitBackground: picture.transparent,
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
-    return recompressPng(shot);
+    return recompressPng(shot, picture.palette);
   }
 
   /** Screenshot of a whole HTML document, used for the contact sheet. */

@@ -26,6 +26,11 @@ export interface Picture {
   svg: string;
   /** Lato weights the drawing writes text with, embedded into the page before the screenshot. */
   fonts?: readonly LatoWeight[];
+  /**
+   * Lossy opt-in: at most this many colours, for scenes where that cannot show (soft gradients, flat
+   * shapes); left out, the file keeps every pixel exactly.
+   */
+  palette?: number;
 }
 
 export type LatoWeight = 'Bold' | 'Black';

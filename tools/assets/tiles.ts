@@ -21,6 +21,8 @@ function tile(name: string, body: string): Picture {
     width: WIDTH,
     height: HEIGHT,
     transparent: false,
+    // Flat shapes: with 256 colours only a few edge pixels come out off.
+    palette: 256,
     svg: svg(WIDTH, HEIGHT, body),
   };
 }
