@@ -12,22 +12,7 @@ import { StorageService } from '../platform/storage.service';
 import { FakePushService, provideFakePlatform } from '../platform/testing';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
-async function until(done: () => boolean) {
-  for (let tries = 0; tries < 50 && !done(); tries++) await settle();
-}
-
-/** Waits until the root has sent a request to `address` (its storage read comes first). */
-async function requestTo(http: HttpTestingController, address: string) {
-  for (let tries = 0; tries < 50; tries++) {
-    const found = http.match(address);
-    if (found.length) return found[0];
-    await settle();
-  }
-  throw new Error(`no request to ${address}`);
-}
+import { requestTo, settle, until } from './testing/page-test';
 
 function shownAlerts(): HTMLIonAlertElement[] {
   return Array.from(document.querySelectorAll('ion-alert'));

@@ -14,20 +14,26 @@ import { AppModule } from '../app.module';
 /** Lets pending promises and timers of zero delay run. */
 export const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
-/** Waits until a request to `address` has been sent (storage reads and overlays come first). */
-export async function requestTo(http: HttpTestingController, address: string): Promise<TestRequest> {
-  for (let tries = 0; tries < 50; tries++) {
-    const found = http.match(address);
-    if (found.length) return found[0];
-    await settle();
-  }
-  throw new Error(`no request to ${address}`);
-}
+// How long a test waits for a step; the first overlay of a run loads its component first.
+const PATIENCE_MS = 3000;
 
 /** Waits until `done` holds, for steps that follow an answer through several promises. */
 export async function until(done: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 50 && !done(); tries++) await settle();
+  const start = Date.now();
+  while (!done() && Date.now() - start < PATIENCE_MS) await settle();
   if (!done()) throw new Error('the awaited state never came');
+}
+
+/** Waits until a request to `address` has been sent (storage reads and overlays come first). */
+export async function requestTo(http: HttpTestingController, address: string): Promise<TestRequest> {
+  const start = Date.now();
+  do {
+    // `match` takes what it finds off the open list, so the first find is the one returned.
+    const [found] = http.match(address);
+    if (found) return found;
+    await settle();
+  } while (Date.now() - start < PATIENCE_MS);
+  throw new Error(`no request to ${address}`);
 }
 
 export interface PageTest<P> {
