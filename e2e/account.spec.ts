@@ -8,20 +8,18 @@ import {
   freshFake,
   requestsTo,
   restart,
+  startAtEntry,
   signInByEmail,
   tapAlertButton,
   typeInto,
 } from './helpers/account';
-import { blockOutside, navigateInApp, tabBar } from './helpers/shell';
+import { navigateInApp, tabBar } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;
 
 test.beforeEach(async ({ page }) => {
-  await freshFake();
-  await blockOutside(page);
-  await page.goto('/');
-  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+  await startAtEntry(page);
 });
 
 async function signUp(page: import('@playwright/test').Page, email: string, choice: string): Promise<void> {

@@ -5,13 +5,13 @@ import { FAKE_API_URL } from '../playwright.config';
 import type { PushMessage } from '../src/platform/push.service';
 import {
   expectAlert,
-  freshFake,
   requestsTo,
   restart,
+  startAtEntry,
   signInByEmail,
   tapAlertButton,
 } from './helpers/account';
-import { blockOutside, tabButton } from './helpers/shell';
+import { tabButton } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;
@@ -21,6 +21,14 @@ async function deliver(page: Page, message: PushMessage): Promise<void> {
   await page.evaluate((payload) => window.nidoraFake?.push.deliver(payload), message);
 }
 
+/** A message that arrives while the app is in use, titled as the Apple payload carries it. */
+const foreground = (chatId: string, state: string, title: string, body: string): PushMessage => ({
+  messageType: 'notification',
+  param1: chatId,
+  param2: state,
+  aps: { alert: { title, body } },
+});
+
 const opened = (chatId: string, state: string): PushMessage => ({
   messageType: 'notification',
   tap: true,
@@ -29,20 +37,12 @@ const opened = (chatId: string, state: string): PushMessage => ({
 });
 
 test.beforeEach(async ({ page }) => {
-  await freshFake();
-  await blockOutside(page);
-  await page.goto('/');
-  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+  await startAtEntry(page);
 });
 
 test('a message in the foreground shows its toast and refreshes the chat list', async ({ page }) => {
   await signInByEmail(page, lucia.email, lucia.password);
-  await deliver(page, {
-    messageType: 'notification',
-    param1: group.id,
-    param2: '3',
-    aps: { alert: { title: 'Marc', body: '¿Quedamos el jueves?' } },
-  });
+  await deliver(page, foreground(group.id, '3', 'Marc', '¿Quedamos el jueves?'));
   await expect(page.locator('ion-toast')).toHaveText('Marc: ¿Quedamos el jueves?');
   await expect.poll(async () => (await requestsTo('Chat/Get')).length).toBe(1);
 });
@@ -93,11 +93,6 @@ test('a malformed answer to a refresh leaves the app usable', async ({ page }) =
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await tabButton(page, 'chats').click();
   await expect(page).toHaveURL(/\/tabs\/chats$/);
-  await deliver(page, {
-    messageType: 'notification',
-    param1: group.id,
-    param2: '3',
-    aps: { alert: { title: 'Marc', body: 'Hola' } },
-  });
+  await deliver(page, foreground(group.id, '3', 'Marc', 'Hola'));
   await expect(page.locator('ion-toast')).toHaveText('Marc: Hola');
 });

@@ -2,6 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 import { readLog, resetFake } from '../../fake-api/client';
 import type { LoggedRequest } from '../../fake-api/client';
 import { FAKE_API_URL } from '../../playwright.config';
+import { blockOutside } from './shell';
 // Brings in the type of `window.nidoraFake`, the browser build's handle on its fakes.
 export type { NidoraFakeHook } from '../../src/platform/testing/fake-hook';
 
@@ -12,6 +13,14 @@ export async function requestsTo(call: string): Promise<LoggedRequest[]> {
 
 export async function freshFake(): Promise<void> {
   await resetFake(FAKE_API_URL);
+}
+
+/** The seeded service, nothing outside this machine, and the app opened cold on its entry screen. */
+export async function startAtEntry(page: Page): Promise<void> {
+  await freshFake();
+  await blockOutside(page);
+  await page.goto('/');
+  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
 }
 
 /** Types into the inner input of the `ion-input` with element id `id` on screen `screen`. */

@@ -13,7 +13,7 @@ import { Failure, Refusal, hasMessageList, isArray } from '../model/response';
 import { FIRST_CURSOR, RoomlistService } from '../model/roomlist.service';
 import { apiUrl } from '../model/url.service';
 import { PushMessage, PushService } from '../platform/push.service';
-import { StorageService } from '../platform/storage.service';
+import { StorageService, readStoredToken } from '../platform/storage.service';
 
 export type ToastColor = 'secondary' | 'success' | 'warning' | 'danger' | 'light';
 
@@ -118,7 +118,7 @@ export class AppComponent {
   /** The user opened a notification: back into its chat room, or to the e-mail sign-in. */
   private async openNotification(message: PushMessage): Promise<void> {
     logLine('AppComponent: message received in background');
-    const token = await this.storedToken();
+    const token = await readStoredToken(this.store);
     if (token === null) {
       this.goForward('login2');
       return;
@@ -220,7 +220,7 @@ export class AppComponent {
 
   /** Refreshes the chat list with the stored token; silent on refusal and failure. */
   async getChatData(): Promise<void> {
-    const token = await this.storedToken();
+    const token = await readStoredToken(this.store);
     const outcome = await send<ChatListItem[]>(
       this.http.get(apiUrl('Chat/Get'), { headers: jsonHeaders(token) }),
       (data): data is ChatListItem[] => isArray(data),
@@ -231,7 +231,7 @@ export class AppComponent {
 
   /** Fetches the messages of chat `id` newer than the newest held and appends them. */
   async getRoomData(id: string): Promise<void> {
-    const token = await this.storedToken();
+    const token = await readStoredToken(this.store);
     if (!this.roomConver.nextTime) this.roomConver.nextTime = FIRST_CURSOR;
     const mark = this.roomConver.mark();
     const outcome = await send<{ messages: Partial<MessageItem>[] }>(
@@ -266,16 +266,5 @@ export class AppComponent {
     this.filter.clearResults();
     const results = await Promise.allSettled(writes);
     if (results.some((result) => result.status === 'rejected')) logLine('AppComponent: storage write failed');
-  }
-
-  /** The stored token; null when none is stored or storage cannot be read. */
-  private async storedToken(): Promise<string | null> {
-    try {
-      const token = await this.store.get<unknown>('token');
-      return typeof token === 'string' ? token : null;
-    } catch {
-      logLine('AppComponent: the stored token could not be read');
-      return null;
-    }
   }
 }

@@ -29,29 +29,29 @@ export function authorizationHeader(token: string | null | undefined): HttpHeade
   return new HttpHeaders({ Authorization: token ?? '' });
 }
 
-/** Sends a request and tells data, refusal and transport failure apart. Never rejects. */
-export async function send<T>(request: Observable<unknown>, check?: DataCheck<T>): Promise<Outcome<T>> {
+/** Sends a request and reads what comes back; any failure of the client is a transport failure. */
+async function sendAndRead<T>(
+  request: Observable<unknown>,
+  read: (body: unknown) => Outcome<T>,
+): Promise<Outcome<T>> {
   try {
-    return readAnswer(await answerOf(request), check);
+    return read(await answerOf(request));
   } catch (failure) {
     return readFailure(failure);
   }
+}
+
+/** Sends a request and tells data, refusal and transport failure apart. Never rejects. */
+export function send<T>(request: Observable<unknown>, check?: DataCheck<T>): Promise<Outcome<T>> {
+  return sendAndRead(request, (body) => readAnswer(body, check));
 }
 
 /** Like `send`, for the calls that only confirm: `data` false is a refusal too. */
-export async function sendConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
-  try {
-    return readConfirmation(await answerOf(request));
-  } catch (failure) {
-    return readFailure(failure);
-  }
+export function sendConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
+  return sendAndRead(request, readConfirmation);
 }
 
 /** For the account forms that only confirm: only the confirmation test refuses. */
-export async function sendFormConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
-  try {
-    return readFormConfirmation(await answerOf(request));
-  } catch (failure) {
-    return readFailure(failure);
-  }
+export function sendFormConfirmation(request: Observable<unknown>): Promise<Outcome<unknown>> {
+  return sendAndRead(request, readFormConfirmation);
 }

@@ -34,17 +34,20 @@ function errorOf(body: Record<string, unknown>): { code: number | null; descript
  * broken answer is never taken for data. `data` null or missing is a refusal.
  */
 export function readAnswer<T>(body: unknown, check?: DataCheck<T>): Outcome<T> {
-  if (!isRecord(body) || !('data' in body || 'error' in body)) {
-    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
-  }
+  if (!isEnvelope(body)) return MALFORMED;
   const data = body['data'];
   if (data === null || data === undefined) {
     return { kind: 'refused', data, ...errorOf(body) };
   }
-  if (check && !check(data)) {
-    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
-  }
+  if (check && !check(data)) return MALFORMED;
   return { kind: 'data', data: data as T };
+}
+
+/** An answer that came but is not what the service sends, taken for a transport failure. */
+const MALFORMED: Failure = { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
+
+function isEnvelope(body: unknown): body is Record<string, unknown> {
+  return isRecord(body) && ('data' in body || 'error' in body);
 }
 
 /** A failure of the HTTP client: no answer, an error status, or a body that is not JSON. */
@@ -82,9 +85,7 @@ export function readConfirmation(body: unknown): Outcome<unknown> {
  * null or missing `data` is accepted.
  */
 export function readFormConfirmation(body: unknown): Outcome<unknown> {
-  if (!isRecord(body) || !('data' in body || 'error' in body)) {
-    return { kind: 'failed', status: 200, code: null, description: 'malformed answer' };
-  }
+  if (!isEnvelope(body)) return MALFORMED;
   const data = body['data'];
   if (isRefusedConfirmation(data)) return { kind: 'refused', data, ...errorOf(body) };
   return { kind: 'data', data };

@@ -18,3 +18,14 @@ export const PROTECTED_KEYS: readonly string[] = ['token', 'session'];
 export function startWrite(store: StorageService, key: string, value: unknown): void {
   store.set(key, value).catch(() => console.log(`Storage: ${key} could not be written`));
 }
+
+/** The stored sign-in token; null when none is stored, it is not a text, or storage cannot be read. */
+export async function readStoredToken(store: StorageService): Promise<string | null> {
+  try {
+    const token = await store.get<unknown>('token');
+    return typeof token === 'string' ? token : null;
+  } catch {
+    console.log('Storage: the stored token could not be read');
+    return null;
+  }
+}

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { jsonHeaders, send } from '../../model/api';
-import { logAnswer, logLine } from '../../model/log';
+import { logAnswer } from '../../model/log';
 import { Outcome } from '../../model/response';
 import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
-import { StorageService, startWrite } from '../../platform/storage.service';
+import { StorageService, readStoredToken, startWrite } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
 
 /** What the automatic sign-in reads of the own profile. */
@@ -48,8 +48,9 @@ export class LoginPage {
 
   /** Checks the stored token, if there is one; without one the screen waits for the user. */
   async autoLogin(): Promise<void> {
-    const token = await this.storedToken();
-    if (token !== null) await this.tokenCheck(token);
+    // The empty text is no sign-in either.
+    const token = await readStoredToken(this.store);
+    if (token !== null && token !== '') await this.tokenCheck(token);
   }
 
   async tokenCheck(token: string): Promise<void> {
@@ -86,16 +87,5 @@ export class LoginPage {
     this.analytics.logEvent('login_skip', { enabled: true });
     this.analytics.logError('error_login');
     this.root.goForward('tabs');
-  }
-
-  /** The stored token when it is a non-empty text; anything else, or a failed read, is none. */
-  private async storedToken(): Promise<string | null> {
-    try {
-      const token = await this.store.get<unknown>('token');
-      return typeof token === 'string' && token !== '' ? token : null;
-    } catch {
-      logLine('LoginPage: the stored token could not be read');
-      return null;
-    }
   }
 }
