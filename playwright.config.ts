@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './tools/chromium';
 
-export const APP_URL = 'http://127.0.0.1:4300';
-export const FAKE_API_URL = 'http://127.0.0.1:3100';
+// Two checkouts can run their browser tests side by side: each picks its app port, and the
+// fake service listens 1200 below it (the e2e build finds its service the same way).
+const APP_PORT = Number(process.env['NIDORA_E2E_PORT'] ?? 4300);
+const FAKE_API_PORT = APP_PORT - 1200;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+export const FAKE_API_URL = `http://127.0.0.1:${FAKE_API_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,12 +36,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx fake-api/main.ts --port 3100',
+      command: `npx tsx fake-api/main.ts --port ${FAKE_API_PORT}`,
       url: `${FAKE_API_URL}/__fake/log`,
       reuseExistingServer: !process.env['CI'],
     },
     {
-      command: 'npx tsx tools/serve-folder.ts dist/e2e 4300',
+      command: `npx tsx tools/serve-folder.ts dist/e2e ${APP_PORT}`,
       url: APP_URL,
       reuseExistingServer: !process.env['CI'],
     },
