@@ -44,7 +44,7 @@ function ownAnswer(request: ApiRequest, segments: string[] | null, state: FakeSt
   const match = matchRoute(routes, request.method, segments);
   if (!match) return envelope(failure(404, 'Llamada desconocida'));
   // The header value is the token itself, without "Bearer".
-  const user = state.userByToken(request.headers['authorization'] ?? '') ?? null;
+  const user = state.accounts.userByToken(request.headers['authorization'] ?? '') ?? null;
   const call: Call = { params: match.params, headers: request.headers, body: request.body, state, user };
   const { route } = match;
   if (route.account === 'required') return envelope(user ? route.handle({ ...call, user }) : unauthorized());

@@ -58,7 +58,7 @@ function addMessage(body: string, context: ControlContext): Answer {
   const request = parseJson(body);
   if (!isNewMessage(request)) return plain({ error: 'expected { chatId, senderId, text } strings' }, 400);
   try {
-    const message = context.state.addMessage(request.chatId, request.senderId, request.text);
+    const message = context.state.chats.addMessage(request.chatId, request.senderId, request.text);
     return plain({ chatId: request.chatId, ...message });
   } catch (error) {
     if (error instanceof FakeStateError) return plain({ error: error.message }, 404);
@@ -76,12 +76,12 @@ function setSwitch(body: string, context: ControlContext): Answer {
 function readAccount(query: URLSearchParams, state: FakeState): Answer {
   const email = query.get('email');
   if (email === null) return plain({ error: 'expected ?email=' }, 400);
-  const user = state.userByEmail(email);
+  const user = state.accounts.userByEmail(email);
   const view: AccountView = {
     exists: user !== undefined,
-    pushTokens: user ? state.pushTokensOf(user.id) : [],
-    lostPasswordMails: state.lostPasswordMailsTo(email),
-    hasProfile: user?.profile.hasProfile ?? false,
+    pushTokens: user ? state.accounts.pushTokensOf(user.id) : [],
+    lostPasswordMails: state.accounts.lostPasswordMailsTo(email),
+    hasProfile: user ? state.profiles.profileOf(user.id).hasProfile : false,
   };
   return plain(view);
 }

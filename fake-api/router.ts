@@ -1,5 +1,5 @@
 import { Reply } from './reply';
-import { User } from './seed';
+import { Account } from './seed';
 import { FakeState } from './state';
 
 export type Method = 'GET' | 'POST';
@@ -10,11 +10,11 @@ export interface Call {
   headers: Readonly<Record<string, string>>;
   body: string;
   state: FakeState;
-  user: User | null;
+  user: Account | null;
 }
 
 export interface AccountCall extends Call {
-  user: User;
+  user: Account;
 }
 
 /**

@@ -1,4 +1,5 @@
-import seedJson from './seed.json';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { toTicks } from './time';
 
 /** M = mujer, H = hombre, O = otro, as the service spells them. */
@@ -50,7 +51,8 @@ export interface Profile {
   city: { districts: District[] };
 }
 
-export interface User {
+/** What an account holds; its profile is kept apart. */
+export interface Account {
   id: string;
   name: string;
   email: string;
@@ -61,6 +63,10 @@ export interface User {
   age: number;
   /** Photo URL, or "" when the user has none. */
   photo: string;
+}
+
+/** One seeded person, as a file in `seed/users/` holds them: the account with its profile. */
+export interface User extends Account {
   profile: Profile;
 }
 
@@ -84,6 +90,13 @@ export interface Chat {
   /** Time of the last message each member has read; unread = later messages by others. */
   lastRead: Partial<Record<string, string>>;
   messages: Message[];
+}
+
+/** The account part of a seeded person. */
+export function accountOf(user: User): Account {
+  const account: Account & { profile?: Profile } = { ...user };
+  delete account.profile;
+  return account;
 }
 
 export interface Seed {
@@ -133,10 +146,14 @@ function profileProblems(user: User, districtNames: Map<number, string>): string
   return problems;
 }
 
-/** Catches a broken seed.json at start rather than as odd answers later. */
+/** Catches a broken seed file at start rather than as odd answers later. */
 function checkSeed(candidate: Seed): void {
   const userIds = new Set(candidate.users.map((user) => user.id));
   const problems: string[] = [];
+  // Two files with one id would shadow each other.
+  if (userIds.size !== candidate.users.length) problems.push('two users share an id');
+  if (new Set(candidate.chats.map((chat) => chat.id)).size !== candidate.chats.length)
+    problems.push('two chats share an id');
   const districtNames = new Map<number, string>();
   const emails = new Set<string>();
   for (const user of candidate.users) {
@@ -160,7 +177,8 @@ function checkSeed(candidate: Seed): void {
         problems.push(`chat ${chat.id}: bad time ${message.createdAt}`);
     }
   }
-  if (problems.length > 0) throw new Error(`seed.json is inconsistent:\n${problems.join('\n')}`);
+  if (problems.length > 0)
+    throw new Error(`the seed in fake-api/seed/ is inconsistent:\n${problems.join('\n')}`);
 }
 
 function deepFreeze<T>(value: T): T {
@@ -171,46 +189,77 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** The seed as loaded; frozen, because the server works on copies and tests only read it. */
-// JSON infers plain strings for the gender; checkSeed vouches for the shape instead.
-export const seed: Readonly<Seed> = deepFreeze(seedJson as unknown as Seed);
-checkSeed(seed);
+const SEED_FOLDER = join(__dirname, 'seed');
 
-function userById(id: string): User {
-  const user = seed.users.find((candidate) => candidate.id === id);
-  if (!user) throw new Error(`seed.json has no user ${id}`);
-  return user;
+/**
+ * Every record of one kind, one JSON file each, in file-name order. One file per
+ * person and per chat, so people adding seed data at once touch different files.
+ */
+function readRecords(kind: 'users' | 'chats'): { key: string; record: unknown }[] {
+  const folder = join(SEED_FOLDER, kind);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => {
+      const text = readFileSync(join(folder, name), 'utf8');
+      try {
+        return { key: name.slice(0, -'.json'.length), record: JSON.parse(text) as unknown };
+      } catch (error) {
+        throw new Error(
+          `seed/${kind}/${name} is not JSON: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    });
 }
 
-function chatById(id: string): Chat {
-  const chat = seed.chats.find((candidate) => candidate.id === id);
-  if (!chat) throw new Error(`seed.json has no chat ${id}`);
-  return chat;
+const userFiles = readRecords('users');
+const chatFiles = readRecords('chats');
+
+/** The seed as loaded; frozen, because the server works on copies and tests only read it. */
+// JSON infers plain strings for the gender; checkSeed vouches for the shape instead.
+export const seed: Readonly<Seed> = deepFreeze({
+  users: userFiles.map(({ record }) => record as User),
+  chats: chatFiles.map(({ record }) => record as Chat),
+});
+checkSeed(seed);
+
+/** The seeded person of `seed/users/<key>.json`. */
+export function seedUser(key: string): User {
+  const index = userFiles.findIndex((file) => file.key === key);
+  if (index < 0) throw new Error(`no seed/users/${key}.json`);
+  return seed.users[index];
+}
+
+/** The seeded chat of `seed/chats/<key>.json`. */
+export function seedChat(key: string): Chat {
+  const index = chatFiles.findIndex((file) => file.key === key);
+  if (index < 0) throw new Error(`no seed/chats/${key}.json`);
+  return seed.chats[index];
 }
 
 /** The seeded people, by first name, so tests need not hard-code ids or tokens. */
 export const users = {
-  lucia: userById('u1'),
-  marc: userById('u2'),
-  alex: userById('u3'),
-  nuria: userById('u4'),
-  jordi: userById('u5'),
-  carla: userById('u6'),
+  lucia: seedUser('lucia'),
+  marc: seedUser('marc'),
+  alex: seedUser('alex'),
+  nuria: seedUser('nuria'),
+  jordi: seedUser('jordi'),
+  carla: seedUser('carla'),
 } as const;
 
 /** The seeded chats, by who is in them. */
 export const chats = {
   /** MatchState 6 both sides, four messages, two unread by Lucía. */
-  luciaMarc: chatById('101'),
+  luciaMarc: seedChat('lucia-marc'),
   /** MatchState 1 for Lucía, 2 for Alex. */
-  luciaAlex: chatById('102'),
+  luciaAlex: seedChat('lucia-alex'),
   /** New match, nobody has written yet. */
-  luciaNuria: chatById('103'),
+  luciaNuria: seedChat('lucia-nuria'),
   /** MatchState 5; Jordi's last message carries HTML-like text. */
-  luciaJordi: chatById('104'),
+  luciaJordi: seedChat('lucia-jordi'),
   /** Group of Lucía, Marc and Núria; its id holds a "/". */
-  pisoGracia: chatById('grupo/gracia'),
+  pisoGracia: seedChat('piso-gracia'),
   /** Lucía is not a member. */
-  marcCarla: chatById('106'),
-  alexJordi: chatById('107'),
+  marcCarla: seedChat('marc-carla'),
+  alexJordi: seedChat('alex-jordi'),
 } as const;

@@ -22,8 +22,9 @@ step lint npm run --silent lint
 step format npx prettier --check . --log-level warn
 step build npm run --silent build
 step unit npx ng test --no-watch --no-progress
-step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs fake-api/fake-api.test.ts
-step tools node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs tools/assets/png.test.ts
+# Every test file of the fake service (one per handler) and of the tools, as node --test on Node 20 takes no glob.
+step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs $(find fake-api -name '*.test.ts' | sort)
+step tools node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs $(find tools -name '*.test.ts' | sort)
 step e2e-build npx ng build --configuration e2e
 step e2e npx playwright test
 

@@ -12,7 +12,7 @@ export const accountChangePassword: Route = {
     if (!fields) return decline('Faltan la contraseña actual o la nueva');
     if (fields.oldPassword !== user.password) return decline('La contraseña actual no es correcta');
     if (fields.newPassword.trim() === '') return decline('La nueva contraseña no puede estar vacía');
-    state.setPassword(user.id, fields.newPassword);
+    state.accounts.setPassword(user.id, fields.newPassword);
     return ok(true);
   },
 };

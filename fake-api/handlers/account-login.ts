@@ -18,10 +18,13 @@ export const accountLogin: Route = {
   handle({ body, state }) {
     const fields = readTextFields(body, ['email', 'password']);
     if (!fields) return refuse('Faltan el correo electrónico o la contraseña');
-    const user = state.userByEmail(fields.email);
+    const user = state.accounts.userByEmail(fields.email);
     // One answer for an unknown address and a wrong password, so addresses cannot be probed.
     if (!user || user.password !== fields.password) return refuse(WRONG_CREDENTIALS);
-    const signIn: SignIn = { token: state.issueToken(user.id), hasProfile: user.profile.hasProfile };
+    const signIn: SignIn = {
+      token: state.accounts.issueToken(user.id),
+      hasProfile: state.profiles.profileOf(user.id).hasProfile,
+    };
     return ok(signIn);
   },
 };

@@ -10,9 +10,9 @@ export const accountLostPassword: Route = {
   handle({ body, state }) {
     const fields = readTextFields(body, ['email']);
     if (!fields) return decline('Falta el correo electrónico');
-    const user = state.userByEmail(fields.email);
+    const user = state.accounts.userByEmail(fields.email);
     if (!user) return decline('No existe ninguna cuenta con ese correo');
-    state.recordLostPasswordMail(user.email);
+    state.accounts.recordLostPasswordMail(user.email);
     return ok(true);
   },
 };

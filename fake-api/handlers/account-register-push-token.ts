@@ -10,7 +10,7 @@ export const accountRegisterPushToken: Route = {
   handle({ body, user, state }) {
     const pushToken = readTextFields(body, ['pushToken'])?.pushToken ?? '';
     if (pushToken.trim() === '') return refuse('Falta el token de notificaciones');
-    state.addPushToken(user.id, pushToken);
+    state.accounts.addPushToken(user.id, pushToken);
     return ok(true);
   },
 };

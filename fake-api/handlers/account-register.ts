@@ -19,8 +19,10 @@ export const accountRegister: Route = {
     // A blank text counts as missing; what is stored is still exactly what was sent.
     const empty = (['name', 'email', 'password'] as const).find((name) => fields[name].trim() === '');
     if (empty) return decline(MISSING[empty]);
-    if (state.emailInUse(fields.email)) return decline('Ya existe una cuenta con ese correo electrónico');
-    state.addUser(fields);
+    if (state.accounts.emailInUse(fields.email))
+      return decline('Ya existe una cuenta con ese correo electrónico');
+    const account = state.accounts.addUser(fields);
+    state.profiles.addBlank(account.id);
     return ok(true);
   },
 };

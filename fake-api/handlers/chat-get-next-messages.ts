@@ -16,7 +16,7 @@ export const chatGetNextMessages: Route = {
   path: 'Chat/GetNextMessages/:chatId/:cursor',
   account: 'required',
   handle({ params, user, state }) {
-    const chat = state.chatById(params['chatId']);
+    const chat = state.chats.chatById(params['chatId']);
     // Same answer for "no such chat" and "not yours", so ids cannot be probed.
     if (!chat || !chat.members.includes(user.id)) return refuse('Chat no encontrado');
     const cursor = toTicks(params['cursor']);
@@ -29,7 +29,7 @@ export const chatGetNextMessages: Route = {
         createdAt: message.createdAt,
         isMine: message.senderId === user.id,
         message: message.text,
-        name: state.userById(message.senderId)?.name ?? '',
+        name: state.accounts.userById(message.senderId)?.name ?? '',
       }));
     return ok({ messages });
   },

@@ -1,6 +1,6 @@
 import { ok } from '../reply';
 import { Route } from '../router';
-import { Chat, User } from '../seed';
+import { Account, Chat } from '../seed';
 import { FakeState } from '../state';
 import { requireTicks } from '../time';
 
@@ -24,7 +24,7 @@ function lastMessageOf(chat: Chat): Chat['messages'][number] | undefined {
   );
 }
 
-function unreadBy(chat: Chat, viewer: User): number {
+function unreadBy(chat: Chat, viewer: Account): number {
   const readUntil = chat.lastRead[viewer.id];
   const readTicks = readUntil === undefined ? -1n : requireTicks(readUntil);
   return chat.messages.filter(
@@ -32,10 +32,10 @@ function unreadBy(chat: Chat, viewer: User): number {
   ).length;
 }
 
-function toListItem(chat: Chat, viewer: User, state: FakeState): ChatListItem {
+function toListItem(chat: Chat, viewer: Account, state: FakeState): ChatListItem {
   const other = chat.isGroup
     ? undefined
-    : state.userById(chat.members.find((member) => member !== viewer.id) ?? '');
+    : state.accounts.userById(chat.members.find((member) => member !== viewer.id) ?? '');
   return {
     chatId: chat.id,
     state: chat.states[viewer.id] ?? 0,
@@ -58,7 +58,7 @@ export const chatGet: Route = {
   path: 'Chat/Get',
   account: 'required',
   handle({ user, state }) {
-    const chats = [...state.chatsOf(user.id)].sort((a, b) => {
+    const chats = [...state.chats.chatsOf(user.id)].sort((a, b) => {
       const difference = activityOf(b) - activityOf(a);
       return difference > 0n ? 1 : difference < 0n ? -1 : 0;
     });

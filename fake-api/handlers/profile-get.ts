@@ -1,6 +1,6 @@
 import { ok } from '../reply';
 import { Route } from '../router';
-import { Profile, User } from '../seed';
+import { Account, Profile } from '../seed';
 
 /** `personalityEmpathy`, `hobbiesCinema` and the like. */
 type TraitFlags = Record<string, boolean>;
@@ -10,7 +10,7 @@ type TraitFlags = Record<string, boolean>;
  * the chosen traits both as key lists and as one boolean each, and from the account
  * the name, gender and age.
  */
-export type OwnProfile = Profile & Pick<User, 'name' | 'gender' | 'age'> & Record<string, unknown>;
+export type OwnProfile = Profile & Pick<Account, 'name' | 'gender' | 'age'> & Record<string, unknown>;
 
 /** `personalityEmpathy: true` and the like, one per stored key. */
 function traitFlags({ personality, hobbies, idealFlatHas }: Profile): TraitFlags {
@@ -21,7 +21,7 @@ function traitFlags({ personality, hobbies, idealFlatHas }: Profile): TraitFlags
   return flags;
 }
 
-function ownProfileOf({ name, gender, age, profile }: User): OwnProfile {
+function ownProfileOf({ name, gender, age }: Account, profile: Profile): OwnProfile {
   return { ...profile, name, gender, age, ...traitFlags(profile) };
 }
 
@@ -29,7 +29,7 @@ export const profileGet: Route = {
   method: 'GET',
   path: 'Profile/Get',
   account: 'required',
-  handle({ user }) {
-    return ok(ownProfileOf(user));
+  handle({ user, state }) {
+    return ok(ownProfileOf(user, state.profiles.profileOf(user.id)));
   },
 };
