@@ -3,15 +3,13 @@ import { HttpClient } from '@angular/common/http';
 import { Component, Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
-import { jsonHeaders, send } from '../model/api';
-import { ChatListItem, ChatlistService } from '../model/chatlist.service';
+import { CALLS, sendCall } from '../model/calls';
+import { ChatlistService } from '../model/chatlist.service';
 import { FilterService } from '../model/filter.service';
-import { logAnswer, logLine } from '../model/log';
-import { MessageItem } from '../model/objects.service';
+import { logLine } from '../model/log';
 import { path } from '../model/path';
-import { Failure, Refusal, hasMessageList, isArray } from '../model/response';
+import { Failure, Refusal } from '../model/response';
 import { FIRST_CURSOR, RoomlistService } from '../model/roomlist.service';
-import { apiUrl } from '../model/url.service';
 import { PushMessage, PushService } from '../platform/push.service';
 import { StorageService, readStoredToken } from '../platform/storage.service';
 
@@ -221,11 +219,7 @@ export class AppComponent {
   /** Refreshes the chat list with the stored token; silent on refusal and failure. */
   async getChatData(): Promise<void> {
     const token = await readStoredToken(this.store);
-    const outcome = await send<ChatListItem[]>(
-      this.http.get(apiUrl('Chat/Get'), { headers: jsonHeaders(token) }),
-      (data): data is ChatListItem[] => isArray(data),
-    );
-    logAnswer('AppComponent: Chat/Get', outcome);
+    const outcome = await sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token });
     if (outcome.kind === 'data') this.list.chats = outcome.data;
   }
 
@@ -234,13 +228,11 @@ export class AppComponent {
     const token = await readStoredToken(this.store);
     if (!this.roomConver.nextTime) this.roomConver.nextTime = FIRST_CURSOR;
     const mark = this.roomConver.mark();
-    const outcome = await send<{ messages: Partial<MessageItem>[] }>(
-      this.http.get(apiUrl(path('Chat', 'GetNextMessages', id, this.roomConver.nextTime)), {
-        headers: jsonHeaders(token),
-      }),
-      (data): data is { messages: Partial<MessageItem>[] } => hasMessageList(data),
-    );
-    logAnswer('AppComponent: Chat/GetNextMessages', outcome);
+    const outcome = await sendCall(this.http, CALLS.nextMessages, {
+      from: 'AppComponent',
+      at: [id, this.roomConver.nextTime],
+      token,
+    });
     if (outcome.kind === 'failed') {
       void this.showError('Error', '');
     } else if (outcome.kind === 'data' && this.roomConver.stillFor(id, mark)) {

@@ -1,16 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** One element of `data` of `Chat/Get`, as the service sends it. */
-export interface ChatListItem {
-  chatId: string | number;
-  state: number;
-  isGroup: boolean;
-  avatar: string;
-  name: string;
-  members: number;
-  lastMessage: string;
-  messagesWithoutRead: number;
-}
+import { ChatListItem } from './answers';
 
 /** The chat list as the service last sent it; kept in memory only. */
 @Injectable({ providedIn: 'root' })

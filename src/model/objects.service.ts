@@ -1,3 +1,5 @@
+import { DistrictRecord, MessageItem, PeopleItem, PhotoRecord, TraitPair } from './answers';
+
 /*
  * Plain records of the shared model. A new record has no members at all: each
  * field is declared (not initialised), so a record carries exactly the fields its
@@ -62,9 +64,75 @@ export class PeopleObject {
   declare photo?: string;
 }
 
-/** The profile record of the profile screens; each screen fills a record of its own. */
+/** A trait of a profile record: the own profile's boolean or another user's pair. */
+export type ProfileTrait = boolean | TraitPair | null;
+
+/**
+ * The profile record of the profile screens; each screen fills a record of its own
+ * from its answer, under the answer's names, and the shared instance stays empty.
+ * The own profile's fields come first, then those only another user's profile has,
+ * then the editor's own names for three of them.
+ */
 export class ProfileObject {
-  [field: string]: unknown;
+  declare hasProfile?: boolean;
+  declare name?: string;
+  declare surname?: string | null;
+  /** A gender code: "M", "H" or "O". */
+  declare gender?: string;
+  declare age?: number;
+  declare birthday?: string;
+  declare aboutMe?: string | null;
+  declare searchDescription?: string | null;
+  /** Photo records in the own profile and the editor, address texts in another user's. */
+  declare photos?: (PhotoRecord | string)[];
+  /** The traits: a boolean in the own profile, a pair in another user's. */
+  declare personalityFlexible?: ProfileTrait;
+  declare personalityEmpathy?: ProfileTrait;
+  declare personalityGenerous?: ProfileTrait;
+  declare personalityOptimistic?: ProfileTrait;
+  declare personalityProactive?: ProfileTrait;
+  declare personalityFunny?: ProfileTrait;
+  declare personalityDetermined?: ProfileTrait;
+  declare personalityFriendly?: ProfileTrait;
+  declare personalityTolerant?: ProfileTrait;
+  declare personalityTalkative?: ProfileTrait;
+  declare hobbiesCreativeArts?: ProfileTrait;
+  declare hobbiesTecnology?: ProfileTrait;
+  declare hobbiesMusic?: ProfileTrait;
+  declare hobbiesCinema?: ProfileTrait;
+  declare hobbiesCook?: ProfileTrait;
+  declare hobbiesTravels?: ProfileTrait;
+  declare hobbiesNature?: ProfileTrait;
+  declare hobbiesSports?: ProfileTrait;
+  declare hobbiesGoOut?: ProfileTrait;
+  declare idealFlatHasStoveBurner?: ProfileTrait;
+  declare idealFlatHasOven?: ProfileTrait;
+  declare idealFlatHasMicroWave?: ProfileTrait;
+  declare idealFlatHasFridge?: ProfileTrait;
+  declare roomPrivate?: ProfileTrait;
+  declare roomSunny?: ProfileTrait;
+  declare roomBig?: ProfileTrait;
+  declare roomFurnished?: ProfileTrait;
+  declare roomPrivateBath?: ProfileTrait;
+  declare roomBalcony?: ProfileTrait;
+  declare personality?: string[];
+  declare hobbies?: string[];
+  declare idealFlatHas?: string[];
+  declare flatmatesYearStart?: number;
+  declare flatmatesYearEnd?: number;
+  declare rentMinPrice?: number;
+  declare rentMaxPrice?: number;
+  declare maxFlatmates?: number;
+  declare sharedWith?: string;
+  declare city?: { districts?: DistrictRecord[] } | null;
+  declare matchState?: number;
+  declare lastConnectionDate?: string;
+  declare chatId?: string | number;
+  /** The editor's `birthday`. */
+  declare date?: string;
+  /** The editor's `rentMinPrice` and `rentMaxPrice`. */
+  declare priceMin?: number;
+  declare priceMax?: number;
 }
 
 /**
@@ -86,26 +154,8 @@ export function copyFields<T extends object, K extends keyof T & string>(
 export const MESSAGE_FIELDS = ['createdAt', 'isMine', 'message', 'name'] as const;
 export const PEOPLE_FIELDS = ['id', 'state', 'name', 'age', 'chatId', 'photo'] as const;
 
-/** A message item of `Chat/Get/<id>`, `Chat/GetPreviousMessages` or `Chat/GetNextMessages`. */
-export interface MessageItem {
-  createdAt: string;
-  isMine: boolean;
-  message: string;
-  name: string;
-}
-
 export function toMessageObject(item: Partial<MessageItem>): MessageObject {
   return copyFields(new MessageObject(), item, MESSAGE_FIELDS);
-}
-
-/** A hit in `results` of `Profile/SearchPaginated`. */
-export interface PeopleItem {
-  id: string | number;
-  state: number;
-  name: string;
-  age: number;
-  chatId: string | number;
-  photo: string;
 }
 
 export function toPeopleObject(item: Partial<PeopleItem>): PeopleObject {

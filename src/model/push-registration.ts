@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { PushService } from '../platform/push.service';
-import { authorizationHeader, send } from './api';
-import { logAnswer, logLine } from './log';
+import { CALLS, sendCall } from './calls';
+import { logLine } from './log';
 import { LoginObject } from './objects.service';
-import { apiUrl } from './url.service';
 
 /** A failure by its kind and message only; the queries carry no secrets in either. */
 function describeFailure(failure: unknown): string {
@@ -67,8 +66,5 @@ export async function registerPushToken(
 ): Promise<void> {
   const body = new LoginObject();
   body.pushToken = deviceToken;
-  const outcome = await send<unknown>(
-    http.post(apiUrl('Account/RegisterPushToken'), body, { headers: authorizationHeader(authorization) }),
-  );
-  logAnswer(`${label}: Account/RegisterPushToken`, outcome);
+  await sendCall(http, CALLS.registerPushToken, { from: label, token: authorization, body });
 }

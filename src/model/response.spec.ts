@@ -1,15 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NEVER } from 'rxjs';
-import { ANSWER_TIMEOUT_MS, send } from './api';
-import {
-  hasMessageList,
-  isArray,
-  isSignIn,
-  readAnswer,
-  readConfirmation,
-  readFailure,
-  readFormConfirmation,
-} from './response';
+import { isChatList, isMessageList, isSignIn } from './answers';
+import { ANSWER_TIMEOUT_MS, readSent } from './calls';
+import { readAnswer, readConfirmation, readFailure, readFormConfirmation } from './response';
 
 describe('readAnswer', () => {
   it.each([
@@ -23,7 +16,7 @@ describe('readAnswer', () => {
     ['a bare list is not the envelope', [1, 2], 'failed'],
     ['data of the wrong shape', { data: { chats: [] } }, 'failed'],
   ])('%s', (_case, body, kind) => {
-    expect(readAnswer(body, isArray).kind).toBe(kind);
+    expect(readAnswer(body, isChatList).kind).toBe(kind);
   });
 
   it('carries the service description of a refusal', () => {
@@ -36,8 +29,8 @@ describe('readAnswer', () => {
   });
 
   it('takes a message answer whose list is null for a broken answer', () => {
-    expect(readAnswer({ data: { messages: null } }, hasMessageList).kind).toBe('failed');
-    expect(readAnswer({ data: { messages: [] } }, hasMessageList).kind).toBe('data');
+    expect(readAnswer({ data: { messages: null } }, isMessageList).kind).toBe('failed');
+    expect(readAnswer({ data: { messages: [] } }, isMessageList).kind).toBe('data');
   });
 });
 
@@ -115,10 +108,10 @@ describe('readFailure', () => {
   });
 });
 
-describe('send', () => {
+describe('readSent', () => {
   it('counts a call left unanswered too long as a transport failure', async () => {
     vi.useFakeTimers();
-    const outcome = send(NEVER);
+    const outcome = readSent(NEVER, readFormConfirmation);
     await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
     vi.useRealTimers();
     expect(await outcome).toEqual({

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { isRefusedConfirmation } from './account-rules';
+import { isRecord } from './answers';
 
 /** The envelope of every JSON answer of the REST service. */
 export interface ResponseObject<T = unknown> {
@@ -15,10 +16,6 @@ export type Outcome<T> =
 
 /** Checks that `data` has the shape its reader relies on (lists that are lists, and so on). */
 export type DataCheck<T> = (data: unknown) => data is T;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function errorOf(body: Record<string, unknown>): { code: number | null; description: string } {
   const error = body['error'];
@@ -89,21 +86,4 @@ export function readFormConfirmation(body: unknown): Outcome<unknown> {
   const data = body['data'];
   if (isRefusedConfirmation(data)) return { kind: 'refused', data, ...errorOf(body) };
   return { kind: 'data', data };
-}
-
-/** The sign-in answer's `data`: only a token text makes it a sign-in. */
-export interface SignInData {
-  token: string;
-  hasProfile?: boolean;
-}
-
-export function isSignIn(data: unknown): data is SignInData {
-  return isRecord(data) && typeof data['token'] === 'string' && data['token'] !== '';
-}
-
-export const isArray = (data: unknown): data is unknown[] => Array.isArray(data);
-
-/** `data` with a `messages` list, as the message answers carry it. */
-export function hasMessageList(data: unknown): data is { messages: unknown[] } {
-  return isRecord(data) && Array.isArray(data['messages']);
 }

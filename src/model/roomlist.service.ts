@@ -1,17 +1,6 @@
 import { Injectable } from '@angular/core';
-import { MessageItem, MessageObject, toMessageObject } from './objects.service';
-
-/** The `data` of `Chat/Get/<id>`. */
-export interface RoomRecord {
-  id: string | number;
-  name: string;
-  avatar: string;
-  isGroup: boolean;
-  friendId: string | number;
-  friends: { id: string | number; name: string }[];
-  haveMoreMessages: boolean;
-  messages: MessageItem[];
-}
+import { MessageItem, RoomRecord } from './answers';
+import { MessageObject, toMessageObject } from './objects.service';
 
 /** Cursor asked from before any message of a chat is known. */
 export const FIRST_CURSOR = '2000-01-01T00:00:00.0000000';

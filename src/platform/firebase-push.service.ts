@@ -5,7 +5,8 @@ import { Observable, Subject, defer } from 'rxjs';
 import { environment } from '../environments/environment';
 import { firebaseReady } from './firebase-web';
 import { PushMessage, PushService, PushUnavailableError } from './push.service';
-import { RunningPlatform, isRecord, reportOnce, runningPlatform } from './support';
+import { isRecord } from '../model/answers';
+import { RunningPlatform, reportOnce, runningPlatform } from './support';
 
 type MessagingModule = typeof import('@capacitor-firebase/messaging');
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../model/answers';
+
 const reported = new Set<string>();
 
 /**
@@ -28,7 +30,3 @@ export function isUserCancel(failure: unknown): boolean {
 
 // The camera plugin's codes for a closed camera or gallery.
 const CANCEL_CODES: readonly string[] = ['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020'];
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

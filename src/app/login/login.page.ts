@@ -1,21 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { jsonHeaders, send } from '../../model/api';
-import { logAnswer } from '../../model/log';
+import { OwnProfileData } from '../../model/answers';
+import { CALLS, sendCall } from '../../model/calls';
 import { Outcome } from '../../model/response';
-import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StorageService, readStoredToken, startWrite } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
-
-/** What the automatic sign-in reads of the own profile. */
-interface OwnProfileData {
-  hasProfile?: boolean;
-}
-
-function isOwnProfile(data: unknown): data is OwnProfileData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
 
 /** The service turned the token down: it is of no use any more. */
 function isRefusedToken(outcome: Outcome<OwnProfileData>): boolean {
@@ -55,11 +45,7 @@ export class LoginPage {
 
   async tokenCheck(token: string): Promise<void> {
     await this.root.showLoading();
-    const outcome = await send<OwnProfileData>(
-      this.http.get(apiUrl('Profile/Get'), { headers: jsonHeaders(token) }),
-      isOwnProfile,
-    );
-    logAnswer('LoginPage: Profile/Get', outcome);
+    const outcome = await sendCall(this.http, CALLS.ownProfileAtStart, { from: 'LoginPage', token });
     if (outcome.kind === 'data') {
       this.root.token = token;
       this.root.hasProfile = outcome.data.hasProfile;

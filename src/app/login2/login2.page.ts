@@ -1,11 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { send } from '../../model/api';
-import { logAnswer } from '../../model/log';
+import { SignInData } from '../../model/answers';
+import { CALLS, sendCall } from '../../model/calls';
 import { LoginObject } from '../../model/objects.service';
 import { registerPushToken, startPushRegistration } from '../../model/push-registration';
-import { SignInData, isSignIn } from '../../model/response';
-import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PushService } from '../../platform/push.service';
 import { StorageService, startWrite } from '../../platform/storage.service';
@@ -42,8 +40,7 @@ export class Login2Page {
     const body = new LoginObject();
     body.email = email;
     body.password = password;
-    const outcome = await send<SignInData>(this.http.post(apiUrl('Account/Login'), body), isSignIn);
-    logAnswer('Login2Page: Account/Login', outcome);
+    const outcome = await sendCall(this.http, CALLS.signIn, { from: 'Login2Page', body });
     if (outcome.kind === 'data') {
       this.signIn(outcome.data);
     } else {

@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { authorizationHeader, sendFormConfirmation } from '../../model/api';
-import { logAnswer } from '../../model/log';
+import { CALLS, sendCall } from '../../model/calls';
 import { PasswordObject } from '../../model/objects.service';
-import { apiUrl } from '../../model/url.service';
 import { StorageService } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
 
@@ -39,11 +37,11 @@ export class PasswordPage {
     body.oldPassword = pass1;
     body.newPassword = pass2;
     // The token of this moment: the overlay may have taken a while to come up.
-    const headers = authorizationHeader(this.root.token);
-    const outcome = await sendFormConfirmation(
-      this.http.post(apiUrl('Account/ChangePassword'), body, { headers }),
-    );
-    logAnswer('PasswordPage: Account/ChangePassword', outcome);
+    const outcome = await sendCall(this.http, CALLS.changePassword, {
+      from: 'PasswordPage',
+      token: this.root.token,
+      body,
+    });
     if (outcome.kind === 'data') {
       await this.signOut();
     } else {

@@ -1,9 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { sendFormConfirmation } from '../../model/api';
-import { logAnswer } from '../../model/log';
+import { CALLS, sendCall } from '../../model/calls';
 import { RememberObject } from '../../model/objects.service';
-import { apiUrl } from '../../model/url.service';
 import { AppComponent } from '../app.component';
 
 /** Asks the service to send a lost-password e-mail; the screen stays where it is. */
@@ -33,11 +31,7 @@ export class RememberPage {
     const body = new RememberObject();
     body.email = email;
     // Nobody is signed in here, so the call carries no Authorization.
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const outcome = await sendFormConfirmation(
-      this.http.post(apiUrl('Account/LostPassword'), body, { headers }),
-    );
-    logAnswer('RememberPage: Account/LostPassword', outcome);
+    const outcome = await sendCall(this.http, CALLS.lostPassword, { from: 'RememberPage', body });
     if (outcome.kind === 'data') {
       void this.root.showError(this.title, 'Un mail ha sido enviado a tu cuenta de correo');
       this.root.dismissLoading();

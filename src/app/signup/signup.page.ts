@@ -1,12 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { isAlphanumeric, isEmail } from '../../model/account-rules';
-import { send, sendFormConfirmation } from '../../model/api';
-import { logAnswer } from '../../model/log';
+import { CALLS, sendCall } from '../../model/calls';
 import { LoginObject, SessionObject, SignUpObject } from '../../model/objects.service';
 import { registerPushToken, startPushRegistration } from '../../model/push-registration';
-import { SignInData, isSignIn } from '../../model/response';
-import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PushService } from '../../platform/push.service';
 import { StorageService, startWrite } from '../../platform/storage.service';
@@ -58,8 +55,7 @@ export class SignupPage {
     body.name = name;
     body.email = email;
     body.password = pass1;
-    const outcome = await sendFormConfirmation(this.http.post(apiUrl('Account/Register'), body));
-    logAnswer('SignupPage: Account/Register', outcome);
+    const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
     if (outcome.kind === 'data') {
       this.analytics.logEvent('account_create', { enabled: true });
       void this.welcomeAlert(email, pass1);
@@ -97,8 +93,7 @@ export class SignupPage {
     const body = new LoginObject();
     body.email = email;
     body.password = password;
-    const outcome = await send<SignInData>(this.http.post(apiUrl('Account/Login'), body), isSignIn);
-    logAnswer('SignupPage: Account/Login', outcome);
+    const outcome = await sendCall(this.http, CALLS.signIn, { from: 'SignupPage', body });
     if (outcome.kind === 'data') {
       this.signIn(outcome.data.token, destiny);
     } else {

@@ -1,0 +1,193 @@
+/*
+ * The `data` of the service's answers, one type per answer, each with the guard that
+ * checks the shape its readers rely on. A guard checks only what a reader would
+ * otherwise trip over (a list that must be a list, a token that must be a text):
+ * everything else is taken as the service sent it.
+ */
+
+/** A plain JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `data` of `Account/Login`: only a token text makes it a sign-in. */
+export interface SignInData {
+  token: string;
+  hasProfile?: boolean;
+}
+
+export function isSignIn(data: unknown): data is SignInData {
+  return isRecord(data) && typeof data['token'] === 'string' && data['token'] !== '';
+}
+
+/** One element of `data` of `Chat/Get`, as the service sends it. */
+export interface ChatListItem {
+  chatId: string | number;
+  state: number;
+  isGroup: boolean;
+  avatar: string;
+  name: string;
+  members: number;
+  lastMessage: string;
+  messagesWithoutRead: number;
+}
+
+export const isChatList = (data: unknown): data is ChatListItem[] => Array.isArray(data);
+
+/** A message item of `Chat/Get/<id>`, `Chat/GetPreviousMessages` or `Chat/GetNextMessages`. */
+export interface MessageItem {
+  createdAt: string;
+  isMine: boolean;
+  message: string;
+  name: string;
+}
+
+/** `data` of the message answers: a `messages` list of message items. */
+export interface MessageList {
+  messages: Partial<MessageItem>[];
+}
+
+/** `data` with a `messages` list. */
+export function isMessageList(data: unknown): data is MessageList {
+  return isRecord(data) && Array.isArray(data['messages']);
+}
+
+/** `data` of an accepted chat request: the relation's new `MatchState`. */
+export interface ChatRequestAnswer {
+  matchStatus: number;
+}
+
+/** An accepted answer must carry the new state; without it the answer is broken, not an acceptance. */
+export function isChatRequestAnswer(data: unknown): data is ChatRequestAnswer {
+  return isRecord(data) && typeof data['matchStatus'] === 'number';
+}
+
+/** `data` of `Chat/Get/<id>`. */
+export interface RoomRecord {
+  id: string | number;
+  name: string;
+  avatar: string;
+  isGroup: boolean;
+  friendId: string | number;
+  friends: { id: string | number; name: string }[];
+  haveMoreMessages: boolean;
+  messages: MessageItem[];
+}
+
+/** A hit in `results` of `Profile/SearchPaginated`. */
+export interface PeopleItem {
+  id: string | number;
+  state: number;
+  name: string;
+  age: number;
+  chatId: string | number;
+  photo: string;
+}
+
+/** A trait as another user's profile carries it. */
+export interface TraitPair {
+  /** The user has the trait. */
+  value: boolean;
+  /** The service marks the trait as one that matches the signed-in user. */
+  matching: boolean;
+}
+
+/** A stored photo of the own profile; `id` goes back to the service to delete it. */
+export interface PhotoRecord {
+  id: string | number;
+  urlPhoto: string;
+}
+
+/** A district of a profile's city: `id` in the own profile, the map circle in another user's. */
+export interface DistrictRecord {
+  id?: string | number;
+  name?: string;
+  latitude?: number;
+  longitude?: number;
+  radius?: number;
+}
+
+/**
+ * The 29 trait fields, one member per trait, in display order: personality (ten,
+ * Flexible first), hobbies (nine), kitchen (four), room (six).
+ */
+export interface TraitFields<Trait, RoomTrait = Trait> {
+  personalityFlexible: Trait;
+  personalityEmpathy: Trait;
+  personalityGenerous: Trait;
+  personalityOptimistic: Trait;
+  personalityProactive: Trait;
+  personalityFunny: Trait;
+  personalityDetermined: Trait;
+  personalityFriendly: Trait;
+  personalityTolerant: Trait;
+  personalityTalkative: Trait;
+  hobbiesCreativeArts: Trait;
+  hobbiesTecnology: Trait;
+  hobbiesMusic: Trait;
+  hobbiesCinema: Trait;
+  hobbiesCook: Trait;
+  hobbiesTravels: Trait;
+  hobbiesNature: Trait;
+  hobbiesSports: Trait;
+  hobbiesGoOut: Trait;
+  idealFlatHasStoveBurner: Trait;
+  idealFlatHasOven: Trait;
+  idealFlatHasMicroWave: Trait;
+  idealFlatHasFridge: Trait;
+  roomPrivate: RoomTrait;
+  roomSunny: RoomTrait;
+  roomBig: RoomTrait;
+  roomFurnished: RoomTrait;
+  roomPrivateBath: RoomTrait;
+  roomBalcony: RoomTrait;
+}
+
+export type TraitField = keyof TraitFields<unknown>;
+
+/** `data` of `Profile/Get`: the signed-in user's own profile; each trait a boolean. */
+export interface OwnProfileData extends Partial<TraitFields<boolean>> {
+  hasProfile?: boolean;
+  name?: string;
+  surname?: string | null;
+  /** A gender code: "M", "H" or "O". */
+  gender?: string;
+  age?: number;
+  birthday?: string;
+  aboutMe?: string | null;
+  searchDescription?: string | null;
+  photos?: PhotoRecord[];
+  personality?: string[];
+  hobbies?: string[];
+  idealFlatHas?: string[];
+  flatmatesYearStart?: number;
+  flatmatesYearEnd?: number;
+  rentMinPrice?: number;
+  rentMaxPrice?: number;
+  maxFlatmates?: number;
+  sharedWith?: string;
+  city?: { districts?: DistrictRecord[] } | null;
+}
+
+/** Any record: the automatic sign-in reads one field of it, the screens what they show. */
+export const isOwnProfile = (data: unknown): data is OwnProfileData => isRecord(data);
+
+/**
+ * `data` of `Profile/Get/<id>`: another user's profile as the signed-in user sees it;
+ * each trait but Flexible a pair, each photo an address text.
+ */
+export interface OtherProfileData extends Partial<Omit<TraitFields<TraitPair>, 'personalityFlexible'>> {
+  matchState?: number;
+  name?: string;
+  /** A gender code: "M", "H" or "O". */
+  gender?: string;
+  age?: number;
+  lastConnectionDate?: string;
+  aboutMe?: string | null;
+  searchDescription?: string | null;
+  chatId?: string | number;
+  photos?: string[];
+  city?: { districts?: DistrictRecord[] } | null;
+}
+
+export const isOtherProfile = (data: unknown): data is OtherProfileData => isRecord(data);

@@ -1,0 +1,116 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CALLS, Call, HeaderSet, RefusalRule, sendCall } from './calls';
+import { path } from './path';
+import { URL } from './url.service';
+
+describe('sendCall', () => {
+  let http: HttpClient;
+  let backend: HttpTestingController;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.restoreAllMocks();
+  });
+
+  const probe = (headers: HeaderSet, refusal: RefusalRule = 'dataNullRefused'): Call<unknown> => ({
+    method: 'POST',
+    path: () => 'Probe/Post',
+    headers,
+    refusal,
+    answer: (data): data is unknown => data !== 'bad',
+    label: 'Probe/Post',
+  });
+
+  it.each<[HeaderSet, string | null, string | null]>([
+    ['storedToken', 'application/json', 'tk-1'],
+    ['rootToken', 'application/json', 'tk-1'],
+    ['authorizationOnly', null, 'tk-1'],
+    ['jsonOnly', 'application/json', null],
+    ['none', null, null],
+  ])('%s sends Content-Type %s and Authorization %s', async (set, contentType, authorization) => {
+    const sending = set === 'jsonOnly' || set === 'none' ? {} : { token: 'tk-1' };
+    const outcome = sendCall(http, probe(set), { from: 'Probe', body: { a: 1 }, ...sending } as never);
+    const request = backend.expectOne(URL + 'Probe/Post');
+    expect(request.request.headers.get('Content-Type')).toBe(contentType);
+    expect(request.request.headers.get('Authorization')).toBe(authorization);
+    expect(request.request.body).toEqual({ a: 1 });
+    request.flush({ data: true });
+    expect((await outcome).kind).toBe('data');
+  });
+
+  it('sends a missing token as the empty text, never "null"', async () => {
+    const outcome = sendCall(http, CALLS.chatList, { from: 'Probe', token: null });
+    const request = backend.expectOne(URL + 'Chat/Get');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.get('Authorization')).toBe('');
+    request.flush({ data: [] });
+    expect(await outcome).toEqual({ kind: 'data', data: [] });
+  });
+
+  it('encodes each id of the path and leaves the body to the client for a multipart form', async () => {
+    const form = new FormData();
+    form.append('name', 'Ana');
+    const multipart: Call<unknown, [string]> = {
+      ...probe('authorizationOnly'),
+      path: (id) => path('Probe', id),
+    };
+    void sendCall(http, multipart, { from: 'Probe', at: ['a/b'], token: 'tk-1', body: form });
+    const request = backend.expectOne(URL + 'Probe/a%2Fb');
+    expect(request.request.body).toBe(form);
+    expect(request.request.headers.keys()).toEqual(['Authorization']);
+    request.flush({ data: true });
+
+    void sendCall(http, CALLS.nextMessages, {
+      from: 'Probe',
+      at: ['7/..', '2024-01-02T10:00:00'],
+      token: 't',
+    });
+    backend
+      .expectOne(URL + 'Chat/GetNextMessages/7%2F../2024-01-02T10:00:00')
+      .flush({ data: { messages: [] } });
+  });
+
+  it.each<[RefusalRule, unknown, string]>([
+    ['dataNullRefused', { data: null, error: { code: 1, description: 'No' } }, 'refused'],
+    ['dataNullRefused', { error: { code: 1, description: 'No' } }, 'refused'],
+    ['dataNullRefused', { data: false }, 'data'],
+    ['dataNullRefused', { data: 'bad' }, 'failed'],
+    ['formConfirmation', { data: null }, 'data'],
+    ['formConfirmation', { error: { code: 0, description: '' } }, 'data'],
+    ['formConfirmation', { data: '0' }, 'refused'],
+    ['confirmOnly', { data: null }, 'refused'],
+    ['confirmOnly', { error: { code: 1, description: 'No' } }, 'refused'],
+    ['confirmOnly', { data: false }, 'refused'],
+    ['confirmOnly', { data: true }, 'data'],
+    ['confirmOnly', '<html>', 'failed'],
+  ])('%s: %j is %s', async (rule, body, kind) => {
+    const outcome = sendCall(http, probe('none', rule), { from: 'Probe' });
+    backend.expectOne(URL + 'Probe/Post').flush(body as object);
+    expect((await outcome).kind).toBe(kind);
+  });
+
+  it('logs the outcome under the sender and the call, without the token', async () => {
+    const outcome = sendCall(http, CALLS.signIn, { from: 'Login2Page', body: { email: 'a@b.es' } });
+    backend.expectOne(URL + 'Account/Login').flush({ data: { token: 'tk-secret' } });
+    await outcome;
+    const lines = log.mock.calls.map((call: unknown[]) => call.join(' '));
+    expect(lines.some((line: string) => line.startsWith('Login2Page: Account/Login: data'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('tk-secret');
+  });
+
+  it('counts a failed request as a transport failure and does not reject', async () => {
+    const outcome = sendCall(http, CALLS.register, { from: 'SignupPage', body: {} });
+    backend.expectOne(URL + 'Account/Register').error(new ProgressEvent('error'));
+    expect((await outcome).kind).toBe('failed');
+  });
+});
