@@ -219,8 +219,7 @@ export class AppComponent {
   /** Refreshes the chat list with the stored token; silent on refusal and failure. */
   async getChatData(): Promise<void> {
     const token = await readStoredToken(this.store);
-    const outcome = await sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token });
-    if (outcome.kind === 'data') this.list.chats = outcome.data;
+    await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token }));
   }
 
   /** Fetches the messages of chat `id` newer than the newest held and appends them. */

@@ -32,7 +32,9 @@ export interface ChatListItem {
   messagesWithoutRead: number;
 }
 
-export const isChatList = (data: unknown): data is ChatListItem[] => Array.isArray(data);
+/** A list whose every item is a record, so a cell never reads a field of null. */
+export const isChatList = (data: unknown): data is ChatListItem[] =>
+  Array.isArray(data) && data.every(isRecord);
 
 /** A message item of `Chat/Get/<id>`, `Chat/GetPreviousMessages` or `Chat/GetNextMessages`. */
 export interface MessageItem {

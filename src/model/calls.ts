@@ -159,6 +159,23 @@ export const CALLS = {
     answer: isChatList,
     label: 'Chat/Get',
   } satisfies Call<ChatListItem[]>,
+  /** The chat list's reload after a deletion takes the token in memory, as the deletion did. */
+  chatListReload: {
+    method: 'GET',
+    path: () => 'Chat/Get',
+    headers: 'rootToken',
+    refusal: 'dataNullRefused',
+    answer: isChatList,
+    label: 'Chat/Get',
+  } satisfies Call<ChatListItem[]>,
+  leaveChat: {
+    method: 'POST',
+    path: (chatId: string | number) => path('Chat', 'Leave', chatId),
+    headers: 'rootToken',
+    refusal: 'confirmOnly',
+    answer: anyData,
+    label: 'Chat/Leave',
+  } satisfies Call<unknown, [string | number]>,
   nextMessages: {
     method: 'GET',
     path: (chatId: string, cursor: string) => path('Chat', 'GetNextMessages', chatId, cursor),

@@ -6,7 +6,7 @@ import { readAnswer, readConfirmation, readFailure, readFormConfirmation } from 
 
 describe('readAnswer', () => {
   it.each([
-    ['data', { data: [1], error: { code: 0, description: '' } }, 'data'],
+    ['data', { data: [{ chatId: 1 }], error: { code: 0, description: '' } }, 'data'],
     ['an empty list is data', { data: [] }, 'data'],
     ['data null is a refusal', { data: null, error: { code: 5, description: 'No' } }, 'refused'],
     ['missing data with an error is a refusal', { error: { code: 5, description: 'No' } }, 'refused'],
@@ -15,6 +15,7 @@ describe('readAnswer', () => {
     ['null is not the envelope', null, 'failed'],
     ['a bare list is not the envelope', [1, 2], 'failed'],
     ['data of the wrong shape', { data: { chats: [] } }, 'failed'],
+    ['a list with an item that is not a record', { data: [{ chatId: 1 }, null] }, 'failed'],
   ])('%s', (_case, body, kind) => {
     expect(readAnswer(body, isChatList).kind).toBe(kind);
   });

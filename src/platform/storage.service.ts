@@ -19,11 +19,16 @@ export function startWrite(store: StorageService, key: string, value: unknown): 
   store.set(key, value).catch(() => console.log(`Storage: ${key} could not be written`));
 }
 
+/** The stored sign-in token; null when none is stored or it is not a text. Rejects when storage cannot be read. */
+export async function loadStoredToken(store: StorageService): Promise<string | null> {
+  const token = await store.get<unknown>('token');
+  return typeof token === 'string' ? token : null;
+}
+
 /** The stored sign-in token; null when none is stored, it is not a text, or storage cannot be read. */
 export async function readStoredToken(store: StorageService): Promise<string | null> {
   try {
-    const token = await store.get<unknown>('token');
-    return typeof token === 'string' ? token : null;
+    return await loadStoredToken(store);
   } catch {
     console.log('Storage: the stored token could not be read');
     return null;

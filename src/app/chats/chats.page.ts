@@ -1,6 +1,18 @@
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { AppComponent } from '../app.component';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { ChatListItem } from '../../model/answers';
+import { CALLS, sendCall } from '../../model/calls';
+import { ChatlistService } from '../../model/chatlist.service';
+import { logLine } from '../../model/log';
+import { path } from '../../model/path';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { StorageService, loadStoredToken } from '../../platform/storage.service';
+import { AppComponent, ToastColor } from '../app.component';
+import { Subtitle, avatarOf, memberNoteOf, showsBadge, subtitleOf } from './chat-cell';
 
+/** The chat-list tab: the user's chats as the service lists them; deleting them in edit mode. */
 @Component({
   selector: 'app-chats',
   templateUrl: './chats.page.html',
@@ -8,7 +20,117 @@ import { AppComponent } from '../app.component';
   standalone: false,
 })
 export class ChatsPage {
+  /** Flipped only by the edit toggle; being shown again keeps it. */
+  editMode = false;
+  /** The header of the screen's refusal alerts. */
   title = 'Chats';
 
-  constructor(public root: AppComponent) {}
+  readonly subtitleOf: (chat: ChatListItem) => Subtitle | null = subtitleOf;
+  readonly avatarOf: (chat: ChatListItem) => string = avatarOf;
+  readonly memberNoteOf: (chat: ChatListItem) => string | null = memberNoteOf;
+  readonly showsBadge: (chat: ChatListItem) => boolean = showsBadge;
+
+  constructor(
+    public root: AppComponent,
+    private toast: ToastController,
+    private http: HttpClient,
+    public list: ChatlistService,
+    private store: StorageService,
+    private router: Router,
+    private analytics: AnalyticsService,
+  ) {}
+
+  ionViewWillEnter(): void {
+    if (this.root.logged === true) void this.getData();
+  }
+
+  /** The cells show for a signed-in user whose list holds chats. */
+  get showsList(): boolean {
+    return this.root.logged === true && (this.list.chats?.length ?? 0) > 0;
+  }
+
+  /** Guests see the invitation whatever the list holds; everybody else once the list is empty. */
+  get showsEmptyState(): boolean {
+    return this.root.logged === false || this.list.chats?.length === 0;
+  }
+
+  /** The toggle's word; shown only to users with a profile, though the toggle reacts for all. */
+  get toggleLabel(): string {
+    return this.editMode ? 'Cancelar' : 'Editar';
+  }
+
+  /** Loads the list with the stored token. */
+  async getData(): Promise<void> {
+    await this.root.showLoading();
+    let token: string | null;
+    try {
+      token = await loadStoredToken(this.store);
+    } catch {
+      logLine('ChatsPage: the stored token could not be read');
+      this.root.dismissLoading();
+      void this.root.showError('Error', '');
+      return;
+    }
+    if (token === null) {
+      this.root.dismissLoading();
+      return;
+    }
+    const outcome = await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'ChatsPage', token }));
+    if (outcome.kind === 'data') {
+      this.root.dismissLoading();
+    } else {
+      this.root.reportFailure(this.title, outcome);
+    }
+  }
+
+  /** Leaves the chat at once (no question asked) and loads the list again. */
+  async deleteRoom(chatId: string | number): Promise<void> {
+    this.analytics.logEvent('chat_delete', { enabled: true });
+    await this.root.showLoading();
+    const token = this.root.token;
+    const outcome = await sendCall(this.http, CALLS.leaveChat, {
+      from: 'ChatsPage',
+      at: [chatId],
+      token,
+      body: '',
+    });
+    if (outcome.kind !== 'data') {
+      this.root.reportFailure(this.title, outcome);
+      return;
+    }
+    void this.showToast('El chat fue borrado', 'danger', 1500);
+    void this.reload(token);
+    this.root.dismissLoading();
+  }
+
+  /** Opens the chat's room, with the state the list gave it; nothing in edit mode. */
+  goToRoom(id: string | number, state: number): void {
+    if (this.editMode) return;
+    logLine(`ChatsPage: open chat ${String(id)}`);
+    this.router.navigateByUrl('/' + path('room', id, state)).catch(() => {
+      logLine('ChatsPage: navigation failed');
+    });
+  }
+
+  toggleMode(): void {
+    this.editMode = !this.editMode;
+  }
+
+  /** A toast at the top of the screen; starts it and returns. */
+  async showToast(message: string, color: ToastColor, duration: number): Promise<void> {
+    const toast = await this.toast.create({ message, color, duration, position: 'top', animated: true });
+    void toast.present();
+  }
+
+  /** The load after a deletion: no overlay, the token the deletion used. */
+  private async reload(token: string | null | undefined): Promise<void> {
+    const outcome = await this.list.load(
+      sendCall(this.http, CALLS.chatListReload, { from: 'ChatsPage', token }),
+    );
+    if (outcome.kind === 'refused') {
+      void this.root.showError(this.title, outcome.description);
+    } else if (outcome.kind === 'failed') {
+      void this.root.showError('Error', '');
+    }
+  }
 }
