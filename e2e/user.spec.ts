@@ -1,5 +1,16 @@
+import { setSwitch } from '../fake-api/client';
 import { users } from '../fake-api/seed';
-import { requestsTo, signInByEmail, startAtEntry } from './helpers/account';
+import { FAKE_API_URL } from '../playwright.config';
+import {
+  bottomButton,
+  expectAlert,
+  requestsTo,
+  restart,
+  signInByEmail,
+  startAtEntry,
+  tapAlertButton,
+  typeInto,
+} from './helpers/account';
 import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 
@@ -93,5 +104,98 @@ test.describe('the other two screens', () => {
     expect(await requestsTo('Profile/Get')).toHaveLength(1);
     await tab.getByText('Completar perfil').click();
     await expect(page).toHaveURL(/\/edition$/);
+  });
+});
+
+test.describe('leaving the account', () => {
+  test('sign-out through the sheet and its confirmation lands on the entry screen, and stays there', async ({
+    page,
+  }) => {
+    await signInByEmail(page, lucia.email, lucia.password);
+    await openUserTab(page);
+    await expect(userTab(page).locator('#profileName')).toHaveText('Lucía');
+    await openOptions(page);
+    await tapOption(page, 'Cerrar sesión');
+    await expectAlert(page, 'Cerrar sesión', '¿Está seguro de querer cerrar su sesión?');
+    await tapAlertButton(page, 'Cerrar sesión');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+
+    const [logout] = await requestsTo('Account/Logout');
+    expect([logout.method, logout.body, logout.headers['authorization']]).toEqual([
+      'POST',
+      '',
+      expect.stringMatching(/^tk-/),
+    ]);
+    const events = await page.evaluate(() => window.nidoraFake?.analytics.events.map((event) => event.name));
+    expect(events).toContain('logout_do');
+
+    // Going back shows nothing of the signed-out user.
+    await page.goBack();
+    await expect(page.locator('app-user #profileName')).toHaveCount(0);
+
+    await restart(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+    expect(await requestsTo('Profile/Get')).toHaveLength(1);
+  });
+
+  test('"Cancelar" in either confirmation sends nothing', async ({ page }) => {
+    await signInByEmail(page, lucia.email, lucia.password);
+    await openUserTab(page);
+    for (const entry of ['Cerrar sesión', 'Darse de baja']) {
+      await openOptions(page);
+      await tapOption(page, entry);
+      await expectAlert(page, entry);
+      await tapAlertButton(page, 'Cancelar');
+    }
+    await expect(userTab(page).locator('#profileName')).toHaveText('Lucía');
+    expect([...(await requestsTo('Account/Logout')), ...(await requestsTo('Account/Delete'))]).toEqual([]);
+  });
+
+  test('deletion removes the account: signing in with it then fails', async ({ page }) => {
+    await signInByEmail(page, lucia.email, lucia.password);
+    await openUserTab(page);
+    await openOptions(page);
+    await tapOption(page, 'Darse de baja');
+    await expectAlert(page, 'Darse de baja', '¿Está seguro de querer borrar su perfil?');
+    await tapAlertButton(page, 'Confirmar darse de baja');
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.locator('app-login').getByText('Login', { exact: true }).click();
+    await typeInto(page, 'app-login2', 'inputUser', lucia.email);
+    await typeInto(page, 'app-login2', 'inputPass', lucia.password);
+    await bottomButton(page, 'app-login2').click();
+    await expectAlert(page, 'Login', 'Usuario o contraseña incorrectos');
+  });
+
+  test('a refused deletion keeps the user signed in, with the service text', async ({ page }) => {
+    await signInByEmail(page, lucia.email, lucia.password);
+    await openUserTab(page);
+    await setSwitch(FAKE_API_URL, {
+      path: 'Account/Delete',
+      mode: 'refuse',
+      description: 'No se pudo dar de baja',
+    });
+    await openOptions(page);
+    await tapOption(page, 'Darse de baja');
+    await tapAlertButton(page, 'Confirmar darse de baja');
+    await expectAlert(page, 'My profile', 'No se pudo dar de baja');
+    await tapAlertButton(page, 'OK');
+    await expect(page).toHaveURL(/\/tabs\/user$/);
+    await expect(userTab(page).locator('#profileName')).toHaveText('Lucía');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await restart(page);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  });
+
+  test('"Cerrar sesión" of the complete-profile prompt signs out at once', async ({ page }) => {
+    await signInByEmail(page, carla.email, carla.password);
+    await openUserTab(page);
+    await userTab(page).getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo('Account/Logout')).toHaveLength(1);
   });
 });

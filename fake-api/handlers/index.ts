@@ -1,6 +1,8 @@
 import { Route } from '../router';
 import { accountChangePassword } from './account-change-password';
+import { accountDelete } from './account-delete';
 import { accountLogin } from './account-login';
+import { accountLogout } from './account-logout';
 import { accountLostPassword } from './account-lost-password';
 import { accountRegister } from './account-register';
 import { accountRegisterPushToken } from './account-register-push-token';
@@ -15,6 +17,8 @@ export const routes: readonly Route[] = [
   accountRegisterPushToken,
   accountChangePassword,
   accountLostPassword,
+  accountLogout,
+  accountDelete,
   chatGet,
   chatGetNextMessages,
   profileGet,

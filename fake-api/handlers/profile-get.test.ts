@@ -50,4 +50,12 @@ describe('Profile/Get', () => {
     const carla = await ownProfile(users.carla.token);
     assert.deepEqual([carla.hasProfile, carla.photos, carla.city.districts], [false, [], []]);
   });
+
+  it('answers every seeded account, with or without a completed profile', async () => {
+    for (const user of Object.values(users)) {
+      const profile = await ownProfile(user.token);
+      assert.deepEqual([profile.name, profile.hasProfile], [user.name, user.profile.hasProfile]);
+      assert.ok(Array.isArray(profile.photos), user.name);
+    }
+  });
 });

@@ -82,6 +82,19 @@ export class AccountState {
     return token;
   }
 
+  /** The token stops opening a session; the account's other tokens stay valid. */
+  revokeToken(token: string): void {
+    this.issuedTokens.delete(token);
+    for (const user of this.accounts) if (user.token === token) user.token = '';
+  }
+
+  /** The account goes, and with it every token it had and its push tokens. */
+  removeUser(userId: string): void {
+    this.accounts = this.accounts.filter((user) => user.id !== userId);
+    for (const [token, owner] of this.issuedTokens) if (owner === userId) this.issuedTokens.delete(token);
+    this.pushTokens.delete(userId);
+  }
+
   setPassword(userId: string, password: string): void {
     const user = this.userById(userId);
     if (!user) throw new FakeStateError(`no user ${userId}`);

@@ -25,6 +25,20 @@ export class ChatState {
   }
 
   /**
+   * A deleted account leaves every chat: its one-to-one chats end for the other side
+   * too, and it goes from its groups with the messages it wrote there.
+   */
+  removeMember(userId: string): void {
+    this.chats = this.chats.filter((chat) => chat.isGroup || !chat.members.includes(userId));
+    for (const chat of this.chatsOf(userId)) {
+      chat.members = chat.members.filter((member) => member !== userId);
+      chat.messages = chat.messages.filter((message) => message.senderId !== userId);
+      delete chat.states[userId];
+      delete chat.lastRead[userId];
+    }
+  }
+
+  /**
    * Appends a message stamped now. The stamp is also kept after every stored time,
    * so a new message always shows up after any cursor a client already holds, even
    * if the seed's times lie ahead of the clock.

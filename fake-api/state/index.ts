@@ -22,6 +22,13 @@ export class FakeState {
     this.chats = new ChatState(initial.chats);
   }
 
+  /** An account deleted with everything that hangs on it, in every domain. */
+  removeAccount(userId: string): void {
+    this.chats.removeMember(userId);
+    this.profiles.remove(userId);
+    this.accounts.removeUser(userId);
+  }
+
   /** Back to the seed exactly, every domain at once. */
   reset(): void {
     this.accounts.reset();

@@ -49,6 +49,11 @@ export class ProfileState {
     return profile;
   }
 
+  /** The profile goes with its photos. */
+  remove(userId: string): void {
+    this.profiles.delete(userId);
+  }
+
   addBlank(userId: string): Profile {
     const profile = blankProfile();
     this.profiles.set(userId, profile);
