@@ -129,6 +129,23 @@ export const CALLS = {
     answer: anyData,
     label: 'Account/RegisterPushToken',
   } satisfies Call<unknown>,
+  // Sign-out and deletion post the empty text and only confirm.
+  signOut: {
+    method: 'POST',
+    path: () => 'Account/Logout',
+    headers: 'rootToken',
+    refusal: 'confirmOnly',
+    answer: anyData,
+    label: 'Account/Logout',
+  } satisfies Call<unknown>,
+  deleteAccount: {
+    method: 'POST',
+    path: () => 'Account/Delete',
+    headers: 'rootToken',
+    refusal: 'confirmOnly',
+    answer: anyData,
+    label: 'Account/Delete',
+  } satisfies Call<unknown>,
   ownProfile: { ...OWN_PROFILE, headers: 'rootToken' },
   /** The automatic sign-in checks the token it found in storage. */
   ownProfileAtStart: { ...OWN_PROFILE, headers: 'storedToken' },

@@ -273,7 +273,7 @@ describe('UserPage', () => {
       answer(await requestTo(test.http, PROFILE_GET));
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(steps);
-      expect(test.page.object['name']).toBe('Ana');
+      expect(test.page.object.name).toBe('Ana');
     });
 
     it('drops a load answer that comes after the user has left the account', async () => {
@@ -473,7 +473,7 @@ describe('UserPage', () => {
       expect([test.root.token, test.root.logged, test.root.hasProfile]).toEqual(['tk-ana', true, true]);
       expect([test.storage.stored('token'), test.storage.stored('session')]).toEqual(['tk-ana', SESSION]);
       expect(test.analytics.events).toEqual([]);
-      expect(test.page.object['name']).toBe('Ana');
+      expect(test.page.object.name).toBe('Ana');
       expect(chats.chats).toEqual([]);
     }
 

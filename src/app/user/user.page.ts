@@ -2,25 +2,25 @@ import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { jsonHeaders, send, sendConfirmation } from '../../model/api';
-import { logAnswer, logLine } from '../../model/log';
+import { TraitField } from '../../model/answers';
+import { CALLS, sendCall } from '../../model/calls';
+import { logLine } from '../../model/log';
 import { ProfileObject, copyFields } from '../../model/objects.service';
 import { GENDERS, TRAITS, genderIcon, ownProfileTags, shownAge } from '../../model/traits';
-import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { ShareService } from '../../platform/share.service';
 import { AppComponent } from '../app.component';
 import { HEADER_SWITCH_PX, UserView, chooseView, shareMessage } from './user-view';
 
 /** What the tab copies of the own profile: the header, the two texts, the photos and every trait. */
-const SHOWN_FIELDS: readonly string[] = [
+const SHOWN_FIELDS: readonly (keyof ProfileObject)[] = [
   'name',
   'gender',
   'age',
   'aboutMe',
   'searchDescription',
   'photos',
-  ...TRAITS.map((trait) => trait.field),
+  ...TRAITS.map((trait) => trait.field as TraitField),
 ];
 
 /** The own-profile tab: the user's profile, or an invitation to sign up or to complete it. */
@@ -56,27 +56,27 @@ export class UserPage {
 
   /** The photo addresses; null before the first load (no slide at all), empty for a profile without photos. */
   get photoUrls(): string[] | null {
-    const photos = this.object['photos'];
+    const photos = this.object.photos;
     if (!Array.isArray(photos)) return null;
     return photos.map((photo: unknown) => urlOf(photo));
   }
 
   get name(): string {
-    const name = this.object['name'];
+    const name = this.object.name;
     return typeof name === 'string' ? name : '';
   }
 
   get genderIcon(): string | null {
-    return genderIcon(this.object['gender']);
+    return genderIcon(this.object.gender);
   }
 
   /** The icon's text for a screen reader: the user's own gender. */
   get genderName(): string {
-    return GENDERS.find((gender) => gender.code === this.object['gender'])?.ownLabel ?? '';
+    return GENDERS.find((gender) => gender.code === this.object.gender)?.ownLabel ?? '';
   }
 
   get age(): number | null {
-    return shownAge(this.object['age']);
+    return shownAge(this.object.age);
   }
 
   /** Personality ("Flexible" first), then hobbies. */
@@ -90,11 +90,11 @@ export class UserPage {
   }
 
   get aboutText(): string {
-    return descriptionOr(this.object['aboutMe'], 'Aún no has descrito nada sobre tí');
+    return descriptionOr(this.object.aboutMe, 'Aún no has descrito nada sobre tí');
   }
 
   get flatText(): string {
-    return descriptionOr(this.object['searchDescription'], 'Aún no has descrito el piso que montas');
+    return descriptionOr(this.object.searchDescription, 'Aún no has descrito el piso que montas');
   }
 
   ionViewWillEnter(): void {
@@ -104,11 +104,7 @@ export class UserPage {
   async getData(): Promise<void> {
     await this.root.showLoading();
     const token = this.root.token;
-    const outcome = await send<ProfileObject>(
-      this.http.get(apiUrl('Profile/Get'), { headers: jsonHeaders(token) }),
-      isProfileData,
-    );
-    logAnswer('UserPage: Profile/Get', outcome);
+    const outcome = await sendCall(this.http, CALLS.ownProfile, { from: 'UserPage', token });
     // An answer for an account that has left this phone meanwhile is nobody's to see.
     if (this.root.logged !== true || this.root.token !== token) {
       this.root.dismissLoading();
@@ -170,18 +166,18 @@ export class UserPage {
   }
 
   logOut(): Promise<void> {
-    return this.leaveAccount('Account/Logout', () => this.analytics.logEvent('logout_do', { enabled: true }));
+    return this.leaveAccount(CALLS.signOut, () => this.analytics.logEvent('logout_do', { enabled: true }));
   }
 
   unRegister(): Promise<void> {
-    return this.leaveAccount('Account/Delete');
+    return this.leaveAccount(CALLS.deleteAccount);
   }
 
   shareLink(): void {
     // No file entries: the sheet attaches nothing.
     this.share
       .share({
-        message: shareMessage(this.object['name']),
+        message: shareMessage(this.object.name),
         subject: 'Nidora',
         url: environment.shareLink,
         chooserTitle: 'Compártenos con tus amigos',
@@ -200,12 +196,12 @@ export class UserPage {
    * root's one session clearing; the record on display goes with it, so the next
    * person on the phone never sees it. A refusal or failure keeps the user signed in.
    */
-  private async leaveAccount(call: 'Account/Logout' | 'Account/Delete', onLeft?: () => void): Promise<void> {
+  private async leaveAccount(
+    call: typeof CALLS.signOut | typeof CALLS.deleteAccount,
+    onLeft?: () => void,
+  ): Promise<void> {
     await this.root.showLoading();
-    const outcome = await sendConfirmation(
-      this.http.post(apiUrl(call), '', { headers: jsonHeaders(this.root.token) }),
-    );
-    logAnswer(`UserPage: ${call}`, outcome);
+    const outcome = await sendCall(this.http, call, { from: 'UserPage', token: this.root.token, body: '' });
     if (outcome.kind !== 'data') {
       this.root.reportFailure(this.title, outcome);
       return;
@@ -228,8 +224,4 @@ function urlOf(photo: unknown): string {
 /** The user's text, or the hint for a text not written yet (empty, null or missing). */
 function descriptionOr(text: unknown, hint: string): string {
   return typeof text === 'string' && text !== '' ? text : hint;
-}
-
-function isProfileData(data: unknown): data is ProfileObject {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
