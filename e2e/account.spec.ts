@@ -13,7 +13,8 @@ import {
   tapAlertButton,
   typeInto,
 } from './helpers/account';
-import { navigateInApp, tabBar } from './helpers/shell';
+import { tabBar } from './helpers/shell';
+import { openOptions, openUserTab, tapOption } from './helpers/user';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;
@@ -161,7 +162,9 @@ test.describe('passwords', () => {
 
   test('a changed password leads to the entry screen, and only the new one signs in', async ({ page }) => {
     await signInByEmail(page, lucia.email, lucia.password);
-    await navigateInApp(page, '/password');
+    await openUserTab(page);
+    await openOptions(page);
+    await tapOption(page, 'Cambiar contraseña');
     await typeInto(page, 'app-password', 'inputPass', lucia.password);
     await typeInto(page, 'app-password', 'inputPass2', 'NuevaClave9');
     await typeInto(page, 'app-password', 'inputPass3', 'NuevaClave9');
@@ -180,8 +183,9 @@ test.describe('passwords', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 
     // Nothing of the old session was left for the entry screen to sign back in with.
+    const loadsBefore = (await requestsTo('Profile/Get')).length;
     await restart(page);
     await expect(page).toHaveURL(/\/tabs\/dashboard$/);
-    expect((await requestsTo('Profile/Get')).length).toBe(1);
+    expect((await requestsTo('Profile/Get')).length).toBe(loadsBefore + 1);
   });
 });

@@ -132,7 +132,9 @@ test.describe('leaving the account', () => {
 
     // Going back shows nothing of the signed-out user.
     await page.goBack();
-    await expect(page.locator('app-user #profileName')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/login$/);
+    await expect(page.getByText('Lucía', { exact: false })).toHaveCount(0);
+    await expect(page.locator('app-user ion-content')).toHaveCount(0);
 
     await restart(page);
     await expect(page).toHaveURL(/\/login$/);
