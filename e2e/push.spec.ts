@@ -56,6 +56,20 @@ test('an opened message leads into its chat room, with the id through the encode
   expect(fetch.path).toBe('/api/Chat/GetNextMessages/grupo%2Fgracia/2000-01-01T00:00:00.0000000');
 });
 
+test('the room shows messages that only a late answer brings, with no other event after it', async ({
+  page,
+}) => {
+  await signInByEmail(page, lucia.email, lucia.password);
+  await setSwitch(FAKE_API_URL, { method: 'GET', path: 'Chat/GetNextMessages/*', mode: 'delay', ms: 1500 });
+  await deliver(page, opened(group.id, '3'));
+  const room = page.locator('app-room');
+  await expect(room).toBeVisible();
+  const newest = group.messages[group.messages.length - 1].text;
+  // The screen is up and settled before the answer: only the answer itself can redraw it.
+  await expect(room).not.toContainText(newest);
+  await expect(room).toContainText(newest, { timeout: 5000 });
+});
+
 test('an opened message without a stored token leads to the e-mail sign-in', async ({ page }) => {
   await deliver(page, opened(group.id, '3'));
   await expect(page).toHaveURL(/\/login2$/);

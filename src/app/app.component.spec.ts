@@ -202,18 +202,32 @@ describe('AppComponent', () => {
       ['an error status', { data: null }, { status: 503, statusText: 'Unavailable' }],
       ['a message list that is null', { data: { messages: null } }, {}],
       ['an answer that is not the envelope', 'Bad Gateway', {}],
-    ])('shows "Error" with the empty text on %s', async (_case, body, options) => {
-      const done = root.getRoomData('7');
-      (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush(
-        body,
-        options,
-      );
-      await done;
-      await settle();
-      const [alert] = shownAlerts();
-      expect([alert?.header, alert?.message]).toEqual(['Error', undefined]);
-      expect(room.messages).toEqual([]);
-    });
+      [
+        'a message item that is null',
+        { data: { messages: [message('2026-12-20T10:00:00.0000001'), null] } },
+        {},
+      ],
+      [
+        'a message item that is a text',
+        { data: { messages: [message('2026-12-20T10:00:00.0000001'), 'x'] } },
+        {},
+      ],
+    ])(
+      'shows "Error" with the empty text on %s, appends nothing and keeps the cursor',
+      async (_case, body, options) => {
+        const done = root.getRoomData('7');
+        (await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000')).flush(
+          body,
+          options,
+        );
+        await done;
+        await settle();
+        const [alert] = shownAlerts();
+        expect([alert?.header, alert?.message]).toEqual(['Error', undefined]);
+        expect(room.messages).toEqual([]);
+        expect(room.nextTime).toBe('2000-01-01T00:00:00.0000000');
+      },
+    );
 
     it('appends each message once when two fetches overlap', async () => {
       const first = root.getRoomData('7');
@@ -240,6 +254,48 @@ describe('AppComponent', () => {
       await done;
       expect(room.messages).toEqual([]);
       expect(room.nextTime).toBeUndefined();
+    });
+  });
+
+  describe('answers that arrive late', () => {
+    it('drops an answer for the same chat when its holder was started again meanwhile', async () => {
+      room.reset('7');
+      const done = root.getRoomData('7');
+      const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
+      room.reset('7');
+      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+      await done;
+      expect(room.messages).toEqual([]);
+      expect(room.nextTime).toBeUndefined();
+    });
+
+    it('drops a chat list asked before the session was cleared', async () => {
+      await storage.set('token', 'tok-old');
+      const done = root.getChatData();
+      const request = await requestTo(http, URL + 'Chat/Get');
+      await root.clearSession();
+      request.flush({ data: [{ chatId: 1, name: 'Piso viejo' }] });
+      await done;
+      expect(chats.chats).toBeUndefined();
+    });
+
+    it('drops the messages of a room asked before the session was cleared', async () => {
+      room.reset('7');
+      const done = root.getRoomData('7');
+      const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
+      await root.clearSession();
+      room.reset('7');
+      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+      await done;
+      expect(room.messages).toEqual([]);
+    });
+
+    it('makes search results asked before the session was cleared stale', async () => {
+      const filter = TestBed.inject(FilterService);
+      const mark = filter.mark();
+      expect(filter.stillCurrent(mark)).toBe(true);
+      await root.clearSession();
+      expect(filter.stillCurrent(mark)).toBe(false);
     });
   });
 

@@ -224,9 +224,10 @@ export class AppComponent {
 
   /** Fetches the messages of chat `id` newer than the newest held and appends them. */
   async getRoomData(id: string): Promise<void> {
+    // Taken first, so a session cleared while the token is read makes the answer stale too.
+    const mark = this.roomConver.mark();
     const token = await readStoredToken(this.store);
     if (!this.roomConver.nextTime) this.roomConver.nextTime = FIRST_CURSOR;
-    const mark = this.roomConver.mark();
     const outcome = await sendCall(this.http, CALLS.nextMessages, {
       from: 'AppComponent',
       at: [id, this.roomConver.nextTime],

@@ -49,9 +49,12 @@ export interface MessageList {
   messages: Partial<MessageItem>[];
 }
 
-/** `data` with a `messages` list. */
+/**
+ * A `messages` list whose every item is a record: an item that is not (null, a text)
+ * makes the whole answer malformed, so nothing of it is taken.
+ */
 export function isMessageList(data: unknown): data is MessageList {
-  return isRecord(data) && Array.isArray(data['messages']);
+  return isRecord(data) && Array.isArray(data['messages']) && data['messages'].every(isRecord);
 }
 
 /** `data` of an accepted chat request: the relation's new `MatchState`. */

@@ -28,10 +28,24 @@ export class FilterService {
     { codi: '02', descripcio: 'Eixample', coordinates: [] },
   ];
 
+  /** Counts clearings, so a search answer can tell whether the results were forgotten under it. */
+  private clearings = 0;
+
   /** Forgets the results and where they were searched, for the next person on the phone. */
   clearResults(): void {
     this.users = [];
     this.city = '';
     this.district = '';
+    this.clearings++;
+  }
+
+  /** A mark to take when a search is sent and hand back to `stillCurrent` when it answers. */
+  mark(): number {
+    return this.clearings;
+  }
+
+  /** Whether an answer asked at `mark` may still be shown: not once the results were cleared since. */
+  stillCurrent(mark: number): boolean {
+    return mark === this.clearings;
   }
 }

@@ -63,15 +63,24 @@ describe('RoomlistService', () => {
     expect(holder.messages).toEqual([]);
   });
 
-  it('tells a late answer for a chat no longer held', () => {
+  it('tells a late answer: any restart since it was asked makes it stale, for the same chat too', () => {
     const holder = new RoomlistService();
     holder.reset('1');
     const mark = holder.mark();
     expect(holder.stillFor('1', mark)).toBe(true);
-    expect(holder.stillFor('9', mark)).toBe(true);
     holder.reset('2');
     expect(holder.stillFor('1', mark)).toBe(false);
-    expect(holder.stillFor('2', mark)).toBe(true);
+    expect(holder.stillFor('2', mark)).toBe(false);
+    holder.reset('1');
+    expect(holder.stillFor('1', mark)).toBe(false);
+  });
+
+  it('appends an item without a time but does not move the cursor to it', () => {
+    const holder = new RoomlistService();
+    holder.appendNewer([item('2026-12-20T10:00:00.0000001')]);
+    holder.appendNewer([{ isMine: true, message: 'sin hora', name: 'Ana' }]);
+    expect(holder.messages.map((message) => message.message)).toEqual(['hola', 'sin hora']);
+    expect(holder.nextTime).toBe('2026-12-20T10:00:00.0000001');
   });
 });
 

@@ -61,16 +61,19 @@ export class RoomlistService {
 
   /**
    * Whether an answer for chat `chatId`, asked when the holder had `mark`, may be
-   * applied: not when another chat has become the held one since.
+   * applied: not once the holder was started again since, for the same chat too (an
+   * answer from an earlier opening, or from before the session was cleared), nor
+   * while it holds another chat.
    */
   stillFor(chatId: string, mark: number): boolean {
-    return mark === this.resets || this.heldChat === chatId;
+    return mark === this.resets && (this.heldChat === undefined || this.heldChat === chatId);
   }
 
   /**
    * Appends newer messages, each once: one equal to a message held, or older than
    * the newest held (an overlapping fetch asked from an earlier cursor), is skipped,
-   * so the list stays oldest first. Moves `nextTime` to each message appended.
+   * so the list stays oldest first. Moves `nextTime` to each message appended that
+   * carries its time.
    */
   appendNewer(items: readonly Partial<MessageItem>[]): void {
     for (const item of items) {
@@ -78,7 +81,7 @@ export class RoomlistService {
       if (this.messages.some((held) => sameMessage(held, message))) continue;
       if (this.nextTime && compareTimes(message.createdAt, this.nextTime) < 0) continue;
       this.messages.push(message);
-      this.nextTime = message.createdAt;
+      if (typeof message.createdAt === 'string') this.nextTime = message.createdAt;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { RoomlistService } from '../../../model/roomlist.service';
 import { AppComponent } from '../../app.component';
 
 @Component({
@@ -10,5 +11,8 @@ import { AppComponent } from '../../app.component';
 export class RoomPage {
   title = 'Sala de chat';
 
-  constructor(public root: AppComponent) {}
+  constructor(
+    public root: AppComponent,
+    public held: RoomlistService,
+  ) {}
 }
