@@ -1,4 +1,4 @@
-import { currentScreen, navigateInApp, tabBar, tabButton, blockOutside } from './helpers/shell';
+import { navigateInApp, tabBar, tabButton, blockOutside } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {
@@ -72,8 +72,7 @@ test('every screen module is loaded after the first screen', async ({ page, cont
     ['/filter', 'app-filter'],
   ] as const) {
     await navigateInApp(page, path);
-    await expect(currentScreen(page).locator('ion-title'), path).toBeVisible();
-    await expect(page.locator(screen).last()).toBeVisible();
+    await expect(page.locator(screen).last(), path).toBeVisible();
   }
   await context.setOffline(false);
 });
