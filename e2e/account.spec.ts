@@ -10,6 +10,7 @@ import {
   restart,
   startAtEntry,
   signInByEmail,
+  signUp,
   tapAlertButton,
   typeInto,
 } from './helpers/account';
@@ -22,17 +23,6 @@ const lucia = users.lucia;
 test.beforeEach(async ({ page }) => {
   await startAtEntry(page);
 });
-
-async function signUp(page: import('@playwright/test').Page, email: string, choice: string): Promise<void> {
-  await page.locator('app-login').getByText('Crear cuenta', { exact: true }).click();
-  await typeInto(page, 'app-signup', 'inputName', 'Laia');
-  await typeInto(page, 'app-signup', 'inputMail', email);
-  await typeInto(page, 'app-signup', 'inputPass', 'Clave2027x');
-  await typeInto(page, 'app-signup', 'inputPass2', 'Clave2027x');
-  await bottomButton(page, 'app-signup').click();
-  await expectAlert(page, 'Cuenta creada');
-  await tapAlertButton(page, choice);
-}
 
 test.describe('sign-up', () => {
   test('"Usar Nidora" signs the new account in on the tabs and registers the push token', async ({

@@ -5,6 +5,8 @@ export type Answer =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; text: string }
   | { kind: 'empty' }
+  /** A stored file, written as it was uploaded. */
+  | { kind: 'bytes'; type: string; bytes: Buffer }
   | { kind: 'hang' }
   /** The answer the call would get, written only after `ms` milliseconds. */
   | { kind: 'delayed'; ms: number; answer: Answer };

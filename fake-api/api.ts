@@ -1,5 +1,6 @@
 import { Answer, envelope } from './answer';
 import { routes } from './handlers';
+import { FormPart } from './multipart';
 import { failure, refuse, unauthorized } from './reply';
 import { Call, decodeSegments, matchRoute } from './router';
 import { FakeState } from './state';
@@ -11,6 +12,7 @@ export interface ApiRequest {
   rawPath: string;
   headers: Readonly<Record<string, string>>;
   body: string;
+  form: FormPart[] | null;
 }
 
 function switchedAnswer(rule: Switch, ownAnswer: () => Answer): Answer {
@@ -45,7 +47,8 @@ function ownAnswer(request: ApiRequest, segments: string[] | null, state: FakeSt
   if (!match) return envelope(failure(404, 'Llamada desconocida'));
   // The header value is the token itself, without "Bearer".
   const user = state.accounts.userByToken(request.headers['authorization'] ?? '') ?? null;
-  const call: Call = { params: match.params, headers: request.headers, body: request.body, state, user };
+  const { headers, body, form } = request;
+  const call: Call = { params: match.params, headers, body, form, state, user };
   const { route } = match;
   if (route.account === 'required') return envelope(user ? route.handle({ ...call, user }) : unauthorized());
   return envelope(route.handle(call));

@@ -1,8 +1,8 @@
-import type { AccountView, LoggedRequest, NewMessage } from './control';
+import type { AccountView, LoggedPart, LoggedRequest, NewMessage, ProfileView } from './control';
 import type { Message } from './seed';
 import type { Switch } from './switches';
 
-export type { AccountView, LoggedRequest, NewMessage, Switch };
+export type { AccountView, LoggedPart, LoggedRequest, NewMessage, ProfileView, Switch };
 
 /**
  * Drives a running fake from tests. `baseUrl` is its origin, e.g.
@@ -59,4 +59,9 @@ export async function addMessage(
 /** Account state of one exact address, without passwords or tokens. */
 export async function readAccount(baseUrl: string, email: string): Promise<AccountView> {
   return (await control(baseUrl, 'GET', `account?email=${encodeURIComponent(email)}`)) as AccountView;
+}
+
+/** The profile stored for one exact address, as the last save left it. */
+export async function readProfile(baseUrl: string, email: string): Promise<ProfileView> {
+  return (await control(baseUrl, 'GET', `profile?email=${encodeURIComponent(email)}`)) as ProfileView;
 }

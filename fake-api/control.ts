@@ -1,7 +1,12 @@
 import { Answer, plain } from './answer';
 import { parseJson } from './body';
+import { Profile } from './seed';
 import { FakeState, FakeStateError } from './state';
 import { parseSwitch, Switchboard } from './switches';
+
+/** One part of a logged multipart form; a file by its name, type and size. */
+export type LoggedPart =
+  { name: string; value: string } | { name: string; fileName: string; type: string; size: number };
 
 /** One `/api/` request as tests read it back. */
 export interface LoggedRequest {
@@ -11,6 +16,8 @@ export interface LoggedRequest {
   /** Lower-case names. */
   headers: Record<string, string>;
   body: string;
+  /** A multipart body's parts, in order. */
+  form?: LoggedPart[];
 }
 
 /** What `POST /__fake/message` takes. */
@@ -86,6 +93,16 @@ function readAccount(query: URLSearchParams, state: FakeState): Answer {
   return plain(view);
 }
 
+/** What `GET /__fake/profile?email=...` shows: the stored profile with the account's name and gender. */
+export type ProfileView = Profile & { name: string; gender: string };
+
+function readProfile(query: URLSearchParams, state: FakeState): Answer {
+  const user = state.accounts.userByEmail(query.get('email') ?? '');
+  if (!user) return plain({ error: 'no account with that ?email=' }, 404);
+  const view: ProfileView = { ...state.profiles.profileOf(user.id), name: user.name, gender: user.gender };
+  return plain(view);
+}
+
 function reset(context: ControlContext): Answer {
   context.state.reset();
   context.switches.clear();
@@ -118,6 +135,8 @@ export function answerControl(
       return addMessage(body, context);
     case 'GET account':
       return readAccount(query, context.state);
+    case 'GET profile':
+      return readProfile(query, context.state);
     default:
       return plain({ error: `unknown control call ${call}` }, 404);
   }

@@ -1,3 +1,4 @@
+import { FormPart } from './multipart';
 import { Reply } from './reply';
 import { Account } from './seed';
 import { FakeState } from './state';
@@ -9,6 +10,8 @@ export interface Call {
   params: Readonly<Record<string, string>>;
   headers: Readonly<Record<string, string>>;
   body: string;
+  /** The parts of a multipart form body, in order; null for any other body. */
+  form: FormPart[] | null;
   state: FakeState;
   user: Account | null;
 }

@@ -2,7 +2,8 @@ import { createServer, IncomingHttpHeaders, IncomingMessage, ServerResponse } fr
 import { AddressInfo } from 'node:net';
 import { Answer, envelope } from './answer';
 import { answerApi } from './api';
-import { answerControl, ControlContext, LoggedRequest } from './control';
+import { answerControl, ControlContext, LoggedPart, LoggedRequest } from './control';
+import { FormPart, readMultipart } from './multipart';
 import { failure } from './reply';
 import { seed } from './seed';
 import { FakeState } from './state';
@@ -27,6 +28,8 @@ export interface FakeApi {
 
 const API_PREFIX = '/api/';
 const CONTROL_PREFIX = '/__fake/';
+/** Where the photos uploaded with `Profile/Update` are served, as `/photos/<id>.jpg`. */
+export const PHOTO_PREFIX = '/photos/';
 
 const BASE_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
@@ -45,10 +48,19 @@ function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return flat;
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+/** What the log keeps of a form: every part in order, a file by its name, type and size. */
+function loggedForm(form: FormPart[]): LoggedPart[] {
+  return form.map((part) =>
+    part.kind === 'text'
+      ? { name: part.name, value: part.value }
+      : { name: part.name, fileName: part.fileName, type: part.type, size: part.bytes.length },
+  );
 }
 
 export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions): Promise<FakeApi> {
@@ -80,6 +92,11 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
       response.writeHead(204, headers).end();
       return;
     }
+    if (answer.kind === 'bytes') {
+      const fileHeaders = { ...headers, 'Content-Type': answer.type, 'Content-Length': answer.bytes.length };
+      response.writeHead(200, fileHeaders).end(answer.bytes);
+      return;
+    }
     const text = answer.kind === 'json' ? JSON.stringify(answer.body) : answer.text;
     response.writeHead(answer.status, { ...headers, 'Content-Length': Buffer.byteLength(text) }).end(text);
   }
@@ -90,12 +107,17 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
     const queryStart = rawUrl.indexOf('?');
     const pathname = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
     const queryText = queryStart < 0 ? '' : rawUrl.slice(queryStart + 1);
-    const body = await readBody(request);
+    const bytes = await readBody(request);
+    const body = bytes.toString('utf8');
 
     if (pathname.startsWith(CONTROL_PREFIX)) {
       const name = pathname.slice(CONTROL_PREFIX.length);
       const query = new URLSearchParams(queryText);
       write(response, answerControl({ method, name, query, body }, context), CONTROL_METHODS);
+      return;
+    }
+    if (pathname.startsWith(PHOTO_PREFIX) && method === 'GET') {
+      write(response, photoAnswer(pathname.slice(PHOTO_PREFIX.length), state), API_METHODS);
       return;
     }
     if (!pathname.startsWith(API_PREFIX)) {
@@ -107,9 +129,10 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
       return;
     }
     const headers = flattenHeaders(request.headers);
-    log.push({ method, path: rawUrl, headers, body });
+    const form = await readMultipart(headers['content-type'], bytes);
+    log.push({ method, path: rawUrl, headers, body, ...(form ? { form: loggedForm(form) } : {}) });
     const rawPath = pathname.slice(API_PREFIX.length);
-    write(response, answerApi({ method, rawPath, headers, body }, state, switches), API_METHODS);
+    write(response, answerApi({ method, rawPath, headers, body, form }, state, switches), API_METHODS);
   }
 
   const server = createServer((request, response) => {
@@ -144,4 +167,13 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
   };
 
   return { url: `${origin}${API_PREFIX}`, origin, port: actualPort, state, close };
+}
+
+/** An uploaded photo, by its file name `<id>.jpg`. */
+function photoAnswer(fileName: string, state: FakeState): Answer {
+  const id = /^(\d+)\.jpg$/.exec(fileName)?.[1];
+  const file = id === undefined ? undefined : state.profiles.photoFile(Number(id));
+  return file
+    ? { kind: 'bytes', type: file.type, bytes: file.bytes }
+    : envelope(failure(404, 'Foto no encontrada'));
 }

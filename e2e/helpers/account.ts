@@ -55,6 +55,18 @@ export async function signInByEmail(page: Page, email: string, password: string)
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 }
 
+/** From the entry screen, creates the account "Laia" at `email` and taps `choice` in the welcome alert. */
+export async function signUp(page: Page, email: string, choice: string): Promise<void> {
+  await page.locator('app-login').getByText('Crear cuenta', { exact: true }).click();
+  await typeInto(page, 'app-signup', 'inputName', 'Laia');
+  await typeInto(page, 'app-signup', 'inputMail', email);
+  await typeInto(page, 'app-signup', 'inputPass', 'Clave2027x');
+  await typeInto(page, 'app-signup', 'inputPass2', 'Clave2027x');
+  await bottomButton(page, 'app-signup').click();
+  await expectAlert(page, 'Cuenta creada');
+  await tapAlertButton(page, choice);
+}
+
 /** Starts the app again, as a phone does: from the start page, whatever screen was open. */
 export async function restart(page: Page): Promise<void> {
   await page.goto('/');

@@ -8,7 +8,9 @@ import { accountRegister } from './account-register';
 import { accountRegisterPushToken } from './account-register-push-token';
 import { chatGet } from './chat-get';
 import { chatGetNextMessages } from './chat-get-next-messages';
+import { cityGet } from './city-get';
 import { profileGet } from './profile-get';
+import { profileUpdate } from './profile-update';
 
 /** Every call the fake serves. A new call is one handler file plus its line here. */
 export const routes: readonly Route[] = [
@@ -22,4 +24,6 @@ export const routes: readonly Route[] = [
   chatGet,
   chatGetNextMessages,
   profileGet,
+  cityGet,
+  profileUpdate,
 ];

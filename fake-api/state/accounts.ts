@@ -101,6 +101,13 @@ export class AccountState {
     user.password = password;
   }
 
+  /** What a profile save changes on the account: the name, gender, age and first photo. */
+  updateProfileFields(userId: string, fields: Pick<Account, 'name' | 'gender' | 'age' | 'photo'>): void {
+    const user = this.userById(userId);
+    if (!user) throw new FakeStateError(`no user ${userId}`);
+    Object.assign(user, fields);
+  }
+
   /** Remembers a device's push token; a device sends the same one again after each sign-in. */
   addPushToken(userId: string, pushToken: string): void {
     const known = this.pushTokens.get(userId) ?? [];

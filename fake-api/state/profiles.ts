@@ -1,4 +1,4 @@
-import { Profile } from '../seed';
+import { Photo, Profile } from '../seed';
 import { FakeStateError } from './error';
 
 /** A profile nobody has filled in yet, as a new account gets it. */
@@ -30,9 +30,20 @@ export function blankProfile(): Profile {
   };
 }
 
-/** Every account's profile, by user id. */
+/** An uploaded picture as the fake serves it back. */
+export interface PhotoFile {
+  type: string;
+  bytes: Buffer;
+}
+
+// Uploaded photos get ids well above the seeded ones.
+const FIRST_UPLOADED_PHOTO_ID = 1000;
+
+/** Every account's profile, by user id, and the photos uploaded to them. */
 export class ProfileState {
   private profiles: Map<string, Profile>;
+  private photoFiles = new Map<number, PhotoFile>();
+  private nextPhotoId = FIRST_UPLOADED_PHOTO_ID;
 
   constructor(private readonly initial: ReadonlyMap<string, Profile>) {
     this.profiles = structuredClone(new Map(initial));
@@ -40,6 +51,19 @@ export class ProfileState {
 
   reset(): void {
     this.profiles = structuredClone(new Map(this.initial));
+    this.photoFiles.clear();
+    this.nextPhotoId = FIRST_UPLOADED_PHOTO_ID;
+  }
+
+  /** Keeps an uploaded picture; `urlOf` gives the address it is served at from its id. */
+  addPhoto(file: PhotoFile, urlOf: (id: number) => string): Photo {
+    const id = this.nextPhotoId++;
+    this.photoFiles.set(id, file);
+    return { id, urlPhoto: urlOf(id) };
+  }
+
+  photoFile(id: number): PhotoFile | undefined {
+    return this.photoFiles.get(id);
   }
 
   /** Every account has one, blank until filled in; a missing one is a fault of the fake. */
@@ -51,7 +75,13 @@ export class ProfileState {
 
   /** The profile goes with its photos. */
   remove(userId: string): void {
+    for (const photo of this.profiles.get(userId)?.photos ?? []) this.photoFiles.delete(photo.id);
     this.profiles.delete(userId);
+  }
+
+  replace(userId: string, profile: Profile): void {
+    this.profileOf(userId);
+    this.profiles.set(userId, profile);
   }
 
   addBlank(userId: string): Profile {

@@ -196,3 +196,10 @@ export interface OtherProfileData extends Partial<Omit<TraitFields<TraitPair>, '
 }
 
 export const isOtherProfile = (data: unknown): data is OtherProfileData => isRecord(data);
+
+/** One city of `City/Get`: the editor reads the first one's districts (`id`, `name`). */
+export interface CityRecord {
+  districts?: DistrictRecord[];
+}
+
+export const isCityList = (data: unknown): data is CityRecord[] => Array.isArray(data);

@@ -14,12 +14,14 @@ import { firstValueFrom, Observable, timeout } from 'rxjs';
 import {
   ChatListItem,
   ChatRequestAnswer,
+  CityRecord,
   MessageList,
   OtherProfileData,
   OwnProfileData,
   SignInData,
   isChatList,
   isChatRequestAnswer,
+  isCityList,
   isMessageList,
   isOtherProfile,
   isOwnProfile,
@@ -149,6 +151,23 @@ export const CALLS = {
   ownProfile: { ...OWN_PROFILE, headers: 'rootToken' },
   /** The automatic sign-in checks the token it found in storage. */
   ownProfileAtStart: { ...OWN_PROFILE, headers: 'storedToken' },
+  cities: {
+    method: 'GET',
+    path: () => 'City/Get',
+    headers: 'rootToken',
+    refusal: 'dataNullRefused',
+    answer: isCityList,
+    label: 'City/Get',
+  } satisfies Call<CityRecord[]>,
+  /** The editor's multipart save: the client writes the body's type with its boundary. */
+  updateProfile: {
+    method: 'POST',
+    path: () => 'Profile/Update',
+    headers: 'authorizationOnly',
+    refusal: 'formConfirmation',
+    answer: anyData,
+    label: 'Profile/Update',
+  } satisfies Call<unknown>,
   otherProfile: {
     method: 'GET',
     path: (userId: string) => path('Profile', 'Get', userId),

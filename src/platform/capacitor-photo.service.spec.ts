@@ -1,4 +1,4 @@
-import { CapacitorPhotoService, fileNameOf, jpegFromBase64 } from './capacitor-photo.service';
+import { CapacitorPhotoService, bytesFromBase64, fileNameOf } from './capacitor-photo.service';
 import { isUserCancel } from './support';
 
 async function bytesOf(blob: Blob): Promise<number[]> {
@@ -17,22 +17,22 @@ describe('a picked file', () => {
     expect(fileNameOf(reference)).toBe(name);
   });
 
-  it('read on a phone as base64 becomes the same bytes, typed JPEG', async () => {
-    const blob = jpegFromBase64('/9j/2Q==');
-    expect(blob.type).toBe('image/jpeg');
-    expect(await bytesOf(blob)).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  it('read on a phone as base64 becomes the same bytes', async () => {
+    expect(await bytesOf(bytesFromBase64('/9j/2Q=='))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
 
-  it('read in a browser keeps its bytes and address, typed JPEG', async () => {
+  it('picked in a browser is named after its address, and read back from it', async () => {
+    const service = new CapacitorPhotoService();
     const reference = 'data:application/octet-stream;base64,/9j/2Q==';
-    const file = await new CapacitorPhotoService().readFile(reference);
-    expect(file.nativeUrl).toBe(reference);
-    expect(file.bytes.type).toBe('image/jpeg');
-    expect(await bytesOf(file.bytes)).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    const entry = await service.resolveFile('blob:http://localhost:4200/6f1c2d3e');
+    expect(entry).toEqual({ name: '6f1c2d3e', nativeUrl: 'blob:http://localhost:4200/6f1c2d3e' });
+    const folder = reference.slice(0, reference.lastIndexOf('/'));
+    const name = reference.slice(reference.lastIndexOf('/') + 1);
+    expect(await bytesOf(await service.readFileBytes(folder, name))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
 
-  it('is shown in a browser at its own address', () => {
-    expect(new CapacitorPhotoService().displayUrl('blob:http://localhost/1')).toBe('blob:http://localhost/1');
+  it('is served in a browser under the page origin', () => {
+    expect(new CapacitorPhotoService().localServerOrigin()).toBe(window.location.origin);
   });
 });
 

@@ -2,10 +2,8 @@ import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { LocalFile, PhotoService, PhotoSource } from './photo.service';
+import { FileEntry, PhotoService, PhotoSource } from './photo.service';
 import { isUserCancel } from './support';
-
-const JPEG = 'image/jpeg';
 
 /** A file reference's name: its last path segment, without query or fragment. */
 export function fileNameOf(reference: string): string {
@@ -17,12 +15,12 @@ export function fileNameOf(reference: string): string {
   }
 }
 
-/** The bytes of a base64 text (the file reader's answer on a phone) as a JPEG blob. */
-export function jpegFromBase64(base64: string): Blob {
+/** The bytes of a base64 text (the file reader's answer on a phone). */
+export function bytesFromBase64(base64: string): Blob {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return new Blob([bytes], { type: JPEG });
+  return new Blob([bytes]);
 }
 
 @Injectable()
@@ -36,35 +34,41 @@ export class CapacitorPhotoService extends PhotoService {
         correctOrientation: true,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         saveToGallery: false,
-        // In a browser: the file picker straight away, no camera web component.
+        // In a browser both sources open the browser's own file chooser.
         webUseInput: true,
       });
       return photo.path ?? photo.webPath ?? null;
     } catch (failure) {
-      if (!isUserCancel(failure)) console.info('Photos: no picture could be had');
+      console.info(
+        isUserCancel(failure) ? 'Photos: the picker was closed' : 'Photos: no picture could be had',
+      );
       return null;
     }
   }
 
-  async readFile(reference: string): Promise<LocalFile> {
-    const bytes = Capacitor.isNativePlatform() ? await readNative(reference) : await readInBrowser(reference);
-    return { name: fileNameOf(reference), nativeUrl: reference, bytes };
+  async resolveFile(reference: string): Promise<FileEntry> {
+    if (!Capacitor.isNativePlatform()) return { name: fileNameOf(reference), nativeUrl: reference };
+    const entry = await Filesystem.stat({ path: reference });
+    return { name: entry.name || fileNameOf(entry.uri), nativeUrl: entry.uri };
   }
 
-  displayUrl(reference: string): string {
-    return Capacitor.convertFileSrc(reference);
+  async readFileBytes(folder: string, name: string): Promise<Blob> {
+    const address = `${folder}/${name}`;
+    if (!Capacitor.isNativePlatform()) return readInBrowser(address);
+    const { data } = await Filesystem.readFile({ path: address });
+    return typeof data === 'string' ? bytesFromBase64(data) : data;
   }
-}
 
-async function readNative(reference: string): Promise<Blob> {
-  const { data } = await Filesystem.readFile({ path: reference });
-  return typeof data === 'string' ? jpegFromBase64(data) : data.slice(0, data.size, JPEG);
+  localServerOrigin(): string {
+    // The native web view announces its own server; a browser serves the app itself.
+    const announced = (window as { WEBVIEW_SERVER_URL?: unknown }).WEBVIEW_SERVER_URL;
+    return typeof announced === 'string' && announced !== '' ? announced : window.location.origin;
+  }
 }
 
 // A browser's picker gives a blob: address, which the file reader's web part cannot open.
-async function readInBrowser(reference: string): Promise<Blob> {
-  const response = await fetch(reference);
+async function readInBrowser(address: string): Promise<Blob> {
+  const response = await fetch(address);
   if (!response.ok) throw new Error(`Photos: the file could not be read (status ${response.status})`);
-  const blob = await response.blob();
-  return blob.slice(0, blob.size, JPEG);
+  return response.blob();
 }

@@ -1,19 +1,25 @@
 export type PhotoSource = 'camera' | 'library';
 
-/** A file on the device, as the file reader resolves it. */
-export interface LocalFile {
+/** A local file as the file reader resolves a reference. */
+export interface FileEntry {
+  /** The file's name, without its folder. */
   name: string;
-  /** The file's native address. */
+  /** The file's full native address. */
   nativeUrl: string;
-  bytes: Blob;
 }
 
-/** Photo picker, local file reader and the web view's address for local files. */
+/** Photo picker, local file reader and the web view's server for local files. */
 export abstract class PhotoService {
-  /** A JPEG picked or taken (quality 100, orientation corrected); null when the user cancels. */
+  /**
+   * One still picture from the camera or the library, as a reference to a local
+   * file (quality 100, orientation corrected, JPEG); null when the user cancels or
+   * the picker fails.
+   */
   abstract pickPhoto(source: PhotoSource): Promise<string | null>;
-  /** Resolves a file reference to its name, native address and bytes. */
-  abstract readFile(reference: string): Promise<LocalFile>;
-  /** An address the web view can display for a local file reference. */
-  abstract displayUrl(reference: string): string;
+  /** Resolves a file reference to the file's name and native address. */
+  abstract resolveFile(reference: string): Promise<FileEntry>;
+  /** The bytes of the file `name` in `folder`. */
+  abstract readFileBytes(folder: string, name: string): Promise<Blob>;
+  /** The origin under which the web view serves local files. */
+  abstract localServerOrigin(): string;
 }

@@ -1,0 +1,54 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { tapAlertButton } from './account';
+
+/** The picture a person picks from the phone in the browser tests. */
+export const PHOTO_FIXTURE = 'e2e/fixtures/piso.jpg';
+
+export function editor(page: Page): Locator {
+  return page.locator('app-edition');
+}
+
+/** Waits until the editor has loaded: its overlay is gone and it shows part 0. */
+export async function editorLoaded(page: Page): Promise<void> {
+  await expect(editor(page).locator('#partCounter')).toHaveText('(1 de 3)');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Taps a slot (1 to 5, as it is named) and picks `file` from the browser's file chooser. */
+export async function pickPhoto(
+  page: Page,
+  slot: Locator,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await slot.click();
+  await expect(page.locator('ion-alert .alert-head')).toHaveText('Subir foto de perfil');
+  const chooser = page.waitForEvent('filechooser');
+  await tapAlertButton(page, 'Galería de fotos');
+  await (await chooser).setFiles(file);
+}
+
+export function emptySlot(page: Page, number: number): Locator {
+  return editor(page).getByRole('button', { name: `Añadir foto de perfil ${String(number)}`, exact: true });
+}
+
+export function filledSlot(page: Page, number: number): Locator {
+  return editor(page).getByRole('button', { name: `Foto de perfil ${String(number)}`, exact: true });
+}
+
+export function removeButton(page: Page, number: number): Locator {
+  return editor(page).getByRole('button', { name: `Quitar la foto ${String(number)}`, exact: true });
+}
+
+export function bottomButtonOf(page: Page): Locator {
+  return editor(page).locator('ion-footer ion-button');
+}
+
+/** "Siguiente" twice and "Guardar y Finalizar", landing on the search tab. */
+export async function saveFromPartZero(page: Page): Promise<void> {
+  await bottomButtonOf(page).click();
+  await expect(editor(page).locator('#partCounter')).toHaveText('(2 de 3)');
+  await bottomButtonOf(page).click();
+  await expect(bottomButtonOf(page)).toHaveText('Guardar y Finalizar');
+  await bottomButtonOf(page).click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+}
