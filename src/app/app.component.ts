@@ -1,41 +1,16 @@
 import { Location } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import { Component, Provider } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
-import { CALLS, sendCall } from '../model/calls';
-import { ChatlistService } from '../model/chatlist.service';
-import { FilterService } from '../model/filter.service';
 import { logLine } from '../model/log';
-import { path } from '../model/path';
 import { Failure, Refusal } from '../model/response';
-import { FIRST_CURSOR, RoomlistService } from '../model/roomlist.service';
 import { PushMessage, PushService } from '../platform/push.service';
-import { StorageService, readStoredToken } from '../platform/storage.service';
+import { PushMessageHandler } from './root/push-messages';
+import { RootRefreshes } from './root/refreshes';
+import { SessionClearing } from './root/session';
 
 export type ToastColor = 'secondary' | 'success' | 'warning' | 'danger' | 'light';
 
 let sharedRoot: AppComponent | undefined;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** "title: text", or whichever of the two the notification has. */
-function notificationText(title: unknown, body: unknown): string {
-  return [textOf(title), textOf(body)].filter((part) => part !== '').join(': ');
-}
-
-/** The title and text of the Apple payload; a plain-text alert, or the top-level ones, when that is all there is. */
-function appleNotificationText(message: PushMessage): string {
-  const alert: unknown = message.aps?.alert;
-  if (typeof alert === 'string') return alert;
-  if (typeof alert === 'object' && alert !== null) {
-    const { title, body } = alert as { title?: unknown; body?: unknown };
-    return notificationText(title, body);
-  }
-  return notificationText(message.title, message.body);
-}
 
 /**
  * Provides the bootstrapped top view itself as the shared root, so every screen and
@@ -76,16 +51,13 @@ export class AppComponent {
     public alert: AlertController,
     private nav: NavController,
     private location: Location,
-    private router: Router,
     private loader: LoadingController,
     private toast: ToastController,
-    private http: HttpClient,
-    private store: StorageService,
-    private list: ChatlistService,
-    private roomConver: RoomlistService,
-    private filter: FilterService,
     private platform: Platform,
     private firebase: PushService,
+    private pushMessages: PushMessageHandler,
+    private refreshes: RootRefreshes,
+    private session: SessionClearing,
   ) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the bootstrapped instance is the shared root
     sharedRoot = this;
@@ -101,61 +73,7 @@ export class AppComponent {
 
   /** Handles one push message; never throws, so later messages are still handled. */
   protected handlePushMessage(message: PushMessage): void {
-    try {
-      if (message.messageType !== 'notification') return;
-      if (message.tap === true || (typeof message.tap === 'string' && message.tap !== '')) {
-        void this.openNotification(message);
-      } else {
-        this.showNotification(message);
-      }
-    } catch {
-      logLine('AppComponent: a push message could not be handled');
-    }
-  }
-
-  /** The user opened a notification: back into its chat room, or to the e-mail sign-in. */
-  private async openNotification(message: PushMessage): Promise<void> {
-    logLine('AppComponent: message received in background');
-    const token = await readStoredToken(this.store);
-    if (token === null) {
-      this.goForward('login2');
-      return;
-    }
-    this.token = token;
-    this.logged = true;
-    this.hasProfile = true;
-    const chatId = textOf(message.param1);
-    const state = textOf(message.param2);
-    if (chatId === '' || state === '') {
-      logLine('AppComponent: the notification names no chat');
-      return;
-    }
-    // The room about to open is the held chat from now on, so its fetch asks for the whole chat.
-    if (!this.roomConver.holds(chatId)) this.roomConver.reset(chatId);
-    void this.getRoomData(chatId);
-    this.roomsOpenedByNotification++;
-    this.router.navigateByUrl('/' + path('room', chatId, state)).catch(() => {
-      logLine('AppComponent: navigation failed');
-    });
-  }
-
-  /** A notification while the app is in use: refresh what it concerns and show it briefly. */
-  private showNotification(message: PushMessage): void {
-    logLine('AppComponent: message received in foreground');
-    void this.getChatData();
-    const chatId = message.param1;
-    const held = this.roomConver.roomConver;
-    if (held && typeof chatId === 'string' && held.id === chatId) {
-      logLine('INROOM');
-      void this.getRoomData(chatId);
-    }
-    if (this.platform.is('android')) {
-      const text = notificationText(message.title, message.body);
-      if (text !== '') void this.showToast(text, 'light', 1500);
-    } else {
-      const text = appleNotificationText(message);
-      if (text !== '') void this.showInvToast(text, 'light', 1500);
-    }
+    this.pushMessages.handle(message, this);
   }
 
   goForward(location: string): void {
@@ -217,27 +135,13 @@ export class AppComponent {
   }
 
   /** Refreshes the chat list with the stored token; silent on refusal and failure. */
-  async getChatData(): Promise<void> {
-    const token = await readStoredToken(this.store);
-    await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token }));
+  getChatData(): Promise<void> {
+    return this.refreshes.chatList();
   }
 
-  /** Fetches the messages of chat `id` newer than the newest held and appends them. */
+  /** Fetches the messages of chat `id` newer than the newest held and appends them; a transport failure shows "Error". */
   async getRoomData(id: string): Promise<void> {
-    // Taken first, so a session cleared while the token is read makes the answer stale too.
-    const mark = this.roomConver.mark();
-    const token = await readStoredToken(this.store);
-    if (!this.roomConver.nextTime) this.roomConver.nextTime = FIRST_CURSOR;
-    const outcome = await sendCall(this.http, CALLS.nextMessages, {
-      from: 'AppComponent',
-      at: [id, this.roomConver.nextTime],
-      token,
-    });
-    if (outcome.kind === 'failed') {
-      void this.showError('Error', '');
-    } else if (outcome.kind === 'data' && this.roomConver.stillFor(id, mark)) {
-      this.roomConver.appendNewer(outcome.data.messages);
-    }
+    if ((await this.refreshes.roomMessages(id)) === 'failed') void this.showError('Error', '');
   }
 
   /**
@@ -246,17 +150,9 @@ export class AppComponent {
    * sees nothing of this account. Resolves once storage holds no token.
    */
   async clearSession(): Promise<void> {
-    const writes = [
-      this.store.set('token', null),
-      this.store.set('logged', null),
-      this.store.remove('session'),
-    ];
+    const cleared = this.session.clear();
     this.token = null;
     this.logged = null;
-    this.list.clear();
-    this.roomConver.reset();
-    this.filter.clearResults();
-    const results = await Promise.allSettled(writes);
-    if (results.some((result) => result.status === 'rejected')) logLine('AppComponent: storage write failed');
+    await cleared;
   }
 }

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { SignInData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { LoginObject } from '../../model/objects.service';
-import { registerPushToken, startPushRegistration } from '../../model/push-registration';
+import { registerPushToken, startPushRegistration } from '../root/push-registration';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PushService } from '../../platform/push.service';
 import { StorageService, startWrite } from '../../platform/storage.service';

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { PushService } from '../platform/push.service';
-import { CALLS, sendCall } from './calls';
-import { logLine } from './log';
-import { LoginObject } from './objects.service';
+import { CALLS, sendCall } from '../../model/calls';
+import { logLine } from '../../model/log';
+import { LoginObject } from '../../model/objects.service';
+import { PushService } from '../../platform/push.service';
 
 /** A failure by its kind and message only; the queries carry no secrets in either. */
 function describeFailure(failure: unknown): string {

@@ -1,9 +1,9 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { FakePushService, PushQuery } from '../platform/testing/fake-push.service';
+import { FakePushService, PushQuery } from '../../platform/testing/fake-push.service';
 import { registerPushToken, startPushRegistration } from './push-registration';
-import { URL } from './url.service';
+import { URL } from '../../model/url.service';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
