@@ -275,7 +275,8 @@ export class EditionPage {
       hobbies: this.hobbyValue,
       idealFlatHas: this.idealFlatValue,
     };
-    await slots.settled();
+    // With nothing being read the request leaves before the editor does.
+    if (slots.reading) await slots.settled();
     const body = profileForm({
       record,
       photosToUpdate: slots.photosToUpdate,

@@ -83,6 +83,11 @@ export class PhotoSlots {
     if (entry.id !== undefined) this.photosToDelete.push(entry.id);
   }
 
+  /** Whether a picked file is still being read. */
+  get reading(): boolean {
+    return this.reads.size > 0;
+  }
+
   /** Resolves once every read under way has finished or failed. */
   async settled(): Promise<void> {
     while (this.reads.size > 0) await Promise.allSettled([...this.reads]);

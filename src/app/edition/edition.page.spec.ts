@@ -1,0 +1,478 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertButton, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
+import { URL } from '../../model/url.service';
+import { FakePhotoService } from '../../platform/testing';
+import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import { EditionPageModule } from './edition.module';
+import { EditionPage, latestBirthYear } from './edition.page';
+
+const PROFILE_GET = URL + 'Profile/Get';
+const CITY_GET = URL + 'City/Get';
+const PROFILE_UPDATE = URL + 'Profile/Update';
+
+/** A stored profile with a value in every field the editor reads. */
+function storedProfile(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    hasProfile: true,
+    name: 'Ana',
+    surname: null,
+    gender: 'M',
+    age: 27,
+    birthday: '1999-05-14',
+    aboutMe: 'Me gusta el cine',
+    searchDescription: null,
+    photos: [
+      { id: 11, urlPhoto: 'https://fotos.test/11.jpg' },
+      { id: 12, urlPhoto: 'https://fotos.test/12.jpg' },
+    ],
+    personality: ['Flexible', 'Funny'],
+    hobbies: ['Cinema'],
+    idealFlatHas: ['Oven'],
+    personalityFlexible: true,
+    roomPrivate: true,
+    roomBig: false,
+    flatmatesYearStart: 25,
+    flatmatesYearEnd: 35,
+    rentMinPrice: 300,
+    rentMaxPrice: 500,
+    maxFlatmates: 3,
+    sharedWith: 'O',
+    city: { districts: [{ id: 9 }, { id: 6 }] },
+    ...extra,
+  };
+}
+
+const BARCELONA = [
+  {
+    id: 'bcn',
+    districts: [
+      { id: 6, name: 'Gràcia' },
+      { id: 9, name: 'Sant Andreu' },
+      { id: 2, name: 'Eixample' },
+    ],
+  },
+];
+
+describe('EditionPage', () => {
+  let test: PageTest<EditionPage>;
+  let photos: FakePhotoService;
+  let alerts: AlertOptions[];
+  let toasts: ToastOptions[];
+
+  beforeEach(() => {
+    test = createPage(EditionPageModule, EditionPage, { beforeCreate: (root) => (root.token = 'tk-ana') });
+    photos = TestBed.inject(FakePhotoService);
+    alerts = [];
+    toasts = [];
+    const createAlert = test.root.alert.create.bind(test.root.alert);
+    vi.spyOn(test.root.alert, 'create').mockImplementation((options) => {
+      if (options) alerts.push(options);
+      return createAlert(options);
+    });
+    const toastController = TestBed.inject(ToastController);
+    const createToast = toastController.create.bind(toastController);
+    vi.spyOn(toastController, 'create').mockImplementation((options) => {
+      if (options) toasts.push(options);
+      return createToast(options);
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    test.http.verify();
+    clearOverlays();
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  function screen(): HTMLElement {
+    test.fixture.detectChanges();
+    return test.fixture.nativeElement as HTMLElement;
+  }
+
+  function textOf(selector: string): string {
+    return screen().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  }
+
+  function valueOf(selector: string): unknown {
+    return (screen().querySelector(selector) as { value?: unknown } | null)?.value;
+  }
+
+  const events = (): string[] => test.analytics.events.map((event) => event.name);
+
+  /** Opens the editor as the navigation does and answers its load with `body`. */
+  async function openWith(body: object | string, status = 200): Promise<void> {
+    test.page.ionViewWillEnter();
+    const request = await requestTo(test.http, PROFILE_GET);
+    if (status === 200) request.flush(body);
+    else request.flush(body, { status, statusText: 'Error' });
+    await until(() => test.steps.includes('dismissLoading'));
+    await settle();
+  }
+
+  async function answerCities(body: object | string, status = 200): Promise<void> {
+    const request = await requestTo(test.http, CITY_GET);
+    if (status === 200) request.flush(body);
+    else request.flush(body, { status, statusText: 'Error' });
+    await settle();
+  }
+
+  /** The save request with its body as "name=value" lines, a file as "File=<name> <type>". */
+  async function saved(): Promise<{ request: TestRequest; parts: string[] }> {
+    const request = await requestTo(test.http, PROFILE_UPDATE);
+    const body = request.request.body as FormData;
+    const parts = [...body.entries()].map(([name, value]) =>
+      typeof value === 'string' ? `${name}=${value}` : `${name}=${value.name} ${value.type}`,
+    );
+    return { request, parts };
+  }
+
+  const part = (parts: string[], name: string): string | undefined =>
+    parts.find((line) => line.startsWith(`${name}=`))?.slice(name.length + 1);
+
+  async function pick(slot: number, reference: string | null): Promise<void> {
+    photos.queuedPhotos.push(reference);
+    await test.page.uploadPhoto(slot, 0);
+    await settle();
+  }
+
+  describe('the load', () => {
+    it('fills the three parts and keeps the stored choices when the user touches nothing', async () => {
+      await openWith({ data: storedProfile(), error: { code: 0, description: '' } });
+      expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
+      expect(valueOf('#inputName')).toBe('Ana');
+      expect(valueOf('#inputBirthday')).toBe('14/05/1999');
+      expect(valueOf('#selectorPersonality')).toEqual(['Flexible', 'Funny']);
+      expect(valueOf('#selectorHobby')).toEqual(['Cinema']);
+      expect(valueOf('#selectorIdealFlatHas')).toEqual(['Oven']);
+      expect([valueOf('#roomPrivate'), valueOf('#roomBig'), valueOf('#roomSunny')]).toEqual([
+        'true',
+        'false',
+        undefined,
+      ]);
+      expect(textOf('#flatmatesLine')).toBe('...máximo 3');
+      expect(textOf('#ageLine')).toBe('...de 25 hasta 35 años');
+      expect(textOf('#priceLine')).toBe('...entre 300 € hasta 500 €');
+      expect(test.page.ageValue).toEqual({ lower: 25, upper: 35 });
+
+      // The districts come after the traits, preselected in the stored order.
+      expect(valueOf('#selectorDistrict')).toBeUndefined();
+      await answerCities({ data: BARCELONA });
+      expect(screen().querySelectorAll('#selectorDistrict ion-select-option')).toHaveLength(3);
+      expect(valueOf('#selectorDistrict')).toEqual([9, 6]);
+
+      test.page.saveAndFinish();
+      const { parts } = await saved();
+      expect(parts.slice(1)).toEqual([
+        'PhotostoDelete=',
+        'Name=Ana',
+        'Gender=M',
+        'Birthday=1999-05-14',
+        'Surname=',
+        'AboutMe=Me gusta el cine',
+        'searchDescription=',
+        'MaxFlatmates=3',
+        'SharedWith=O',
+        'FlatmatesYearStart=25',
+        'FlatmatesYearEnd=35',
+        'RentMinPrice=300',
+        'RentMaxPrice=500',
+        'Districts=9,6',
+        'personality=Flexible,Funny',
+        'hobbies=Cinema',
+        'idealFlatHas=Oven',
+        'RoomPrivate=true',
+        'RoomBig=false',
+      ]);
+    });
+
+    it.each([
+      ['refused', { data: null, error: { code: 1, description: 'No' } }, 200],
+      ['failed', { data: null }, 500],
+      ['not the envelope', '<html>', 200],
+    ])(
+      'of the districts %s: no options, and the save still sends the stored ones',
+      async (_c, body, status) => {
+        await openWith({ data: storedProfile() });
+        await answerCities(body, status);
+        expect(screen().querySelectorAll('#selectorDistrict ion-select-option')).toHaveLength(0);
+        expect(test.steps).not.toContain('showError Error | ');
+        test.page.saveAndFinish();
+        expect(part((await saved()).parts, 'Districts')).toBe('9,6');
+      },
+    );
+
+    it('of a profile without city, key lists or photos selects nothing and still closes the overlay', async () => {
+      await openWith({ data: { name: 'Ana', city: null, photos: null } });
+      await answerCities({ data: BARCELONA });
+      expect([valueOf('#selectorDistrict'), valueOf('#selectorPersonality')]).toEqual([[], undefined]);
+      expect(screen().querySelectorAll('.slot-remove')).toHaveLength(0);
+      expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
+    });
+
+    it('shows the first five of more stored photos', async () => {
+      const seven = [1, 2, 3, 4, 5, 6, 7].map((id) => ({
+        id,
+        urlPhoto: `https://fotos.test/${String(id)}.jpg`,
+      }));
+      await openWith({ data: storedProfile({ photos: seven }) });
+      await answerCities({ data: BARCELONA });
+      const shown = [...screen().querySelectorAll<HTMLImageElement>('.slot img.photo')].map((img) => img.src);
+      expect(shown).toEqual(seven.slice(0, 5).map((photo) => photo.urlPhoto));
+    });
+
+    it.each([
+      ['"no profile yet" (1003)', { data: null, error: { code: 1003, description: 'Sin perfil' } }, 200, []],
+      [
+        'refused otherwise',
+        { data: null, error: { code: 7, description: 'Cuenta bloqueada' } },
+        200,
+        ['showError Editar perfil | Cuenta bloqueada'],
+      ],
+      ['failed', 'Bad gateway', 502, ['showError Error | ']],
+      ['not the envelope', '<html>', 200, ['showError Error | ']],
+    ])('%s: an empty editing, no city list', async (_case, body, status, alertSteps) => {
+      await openWith(body, status);
+      await until(() => test.steps.length >= 2 + alertSteps.length);
+      expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual(alertSteps);
+      expect(events()).toEqual(['profile_create_step1']);
+      expect(screen().querySelectorAll('.slot-remove')).toHaveLength(0);
+      expect([
+        valueOf('#inputName'),
+        textOf('#flatmatesLine'),
+        textOf('#ageLine'),
+        textOf('#priceLine'),
+      ]).toEqual(['', '...máximo', '...de 18 hasta 60 años', '...entre 100 € hasta 1000 €']);
+      test.http.expectNone(CITY_GET);
+    });
+
+    it('refused as "no profile yet" lets the user save the new profile, untouched parts left out', async () => {
+      await openWith({ data: null, error: { code: 1003, description: '' } });
+      test.page.saveAndFinish();
+      const { parts } = await saved();
+      expect(parts.filter((line) => /^(MaxFlatmates|Room)/.test(line))).toEqual([]);
+      expect(parts.filter((line) => /^(FlatmatesYear|RentM)/.test(line))).toEqual([
+        'FlatmatesYearStart=18',
+        'FlatmatesYearEnd=60',
+        'RentMinPrice=100',
+        'RentMaxPrice=1000',
+      ]);
+    });
+
+    it('that failed otherwise sends nothing on "Guardar y Finalizar": saving would wipe the stored profile', async () => {
+      await openWith('Bad gateway', 502);
+      test.page.currentPart = 2;
+      test.page.saveAndFinish();
+      await settle();
+      test.http.expectNone(PROFILE_UPDATE);
+      expect(test.steps).toContain(
+        'showError Editar perfil | No se ha podido cargar tu perfil. Vuelve a abrir el editor.',
+      );
+      expect(test.steps).not.toContain('goForward tabs');
+    });
+
+    it('starts a new editing at each opening, with nothing of the one before', async () => {
+      await openWith({ data: storedProfile() });
+      await answerCities({ data: BARCELONA });
+      test.page.deletePhoto(0);
+      test.page.currentPart = 1;
+      test.page.ionViewWillEnter();
+      expect([
+        test.page.currentPart,
+        test.page.object.name,
+        test.page.photos,
+        test.page.photosToDelete,
+      ]).toEqual([0, '', [], []]);
+      expect(events()).toEqual(['profile_create_step1', 'profile_create_step1']);
+      (await requestTo(test.http, PROFILE_GET)).flush({ data: storedProfile() });
+      await until(() => test.page.photos.length === 2);
+      await answerCities({ data: BARCELONA });
+    });
+  });
+
+  describe('the first part', () => {
+    beforeEach(async () => {
+      await openWith({ data: storedProfile({ name: '', photos: [] }) });
+      await answerCities({ data: BARCELONA });
+    });
+
+    const messages = (): string[] =>
+      [...screen().querySelectorAll('.error-message')].map((element) => element.textContent?.trim() ?? '');
+
+    it('shows both messages at once; the name one follows the field, the photo one waits for "Siguiente"', async () => {
+      test.page.goForward();
+      expect([messages(), test.page.currentPart]).toEqual([
+        ['Se requiere una foto', 'Se requiere el nombre'],
+        0,
+      ]);
+      await pick(0, 'file:///data/a.jpg');
+      test.page.setName(' ');
+      expect(messages()).toEqual(['Se requiere una foto']);
+      test.page.setName('');
+      expect(messages()).toEqual(['Se requiere una foto', 'Se requiere el nombre']);
+      test.page.setName('Ana');
+      test.page.goForward();
+      expect([messages(), test.page.currentPart]).toEqual([[], 1]);
+      expect(events()).toEqual(['profile_create_step1', 'profile_create_step2']);
+    });
+
+    it('moves on from part 1 without a check and back without an event; each forward step records again', async () => {
+      test.page.setName('Ana');
+      await pick(0, 'file:///data/a.jpg');
+      test.page.goForward();
+      test.page.goForward();
+      test.page.goBack();
+      test.page.goForward();
+      expect([test.page.currentPart, textOf('ion-footer ion-button')]).toEqual([2, 'Guardar y Finalizar']);
+      expect(textOf('#partCounter')).toBe('(3 de 3)');
+      expect(events().slice(1)).toEqual([
+        'profile_create_step2',
+        'profile_create_step3',
+        'profile_create_step3',
+      ]);
+    });
+  });
+
+  describe('the photos', () => {
+    beforeEach(async () => {
+      await openWith({ data: storedProfile() });
+      await answerCities({ data: BARCELONA });
+    });
+
+    it('asks for the source, and a pick reads the file into a JPEG named as on the device', async () => {
+      await test.page.warningGallery(4);
+      expect(alerts[0]?.header).toBe('Subir foto de perfil');
+      const buttons = alerts[0]?.buttons as AlertButton[];
+      expect(buttons.map((button) => [button.text, button.role])).toEqual([
+        ['Galería de fotos', undefined],
+        ['Cámara', undefined],
+        ['Cancelar', 'cancel'],
+      ]);
+      photos.queuedPhotos.push('file:///data/user/0/cache/IMG_7.jpg');
+      void buttons[1]?.handler?.(undefined);
+      await until(() => test.page.photosToUpdate.length === 1);
+      expect(photos.picks).toEqual(['camera']);
+      expect(photos.reads).toEqual(['file:///data/user/0/cache/IMG_7.jpg']);
+      expect(test.page.photos[2]?.urlPhoto).toBe('http://localhost/_app_file_/data/user/0/cache/IMG_7.jpg');
+      const [pending] = test.page.photosToUpdate;
+      expect([pending?.name, pending?.blob.type]).toEqual(['IMG_7.jpg', 'image/jpeg']);
+    });
+
+    it('leaves the slots as they were when the picker is cancelled', async () => {
+      await pick(0, null);
+      expect(test.page.photos.map((photo) => photo.id)).toEqual([11, 12]);
+    });
+
+    it('takes an unreadable picture out of its slot with a toast', async () => {
+      photos.files.set('file:///data/broken.jpg', new Error('gone'));
+      await pick(3, 'file:///data/broken.jpg');
+      await test.page.photoSlots.settled();
+      expect(test.page.photos).toHaveLength(2);
+      expect(toasts.map((toast) => [toast.message, toast.position])).toEqual([
+        ['No se ha podido leer la foto', 'top'],
+      ]);
+    });
+  });
+
+  describe('the save', () => {
+    beforeEach(async () => {
+      await openWith({ data: storedProfile() });
+      await answerCities({ data: BARCELONA });
+      test.page.currentPart = 2;
+    });
+
+    it('sends at once with Authorization alone, then the tabs, part 0 and the event', async () => {
+      test.page.saveAndFinish();
+      const { request } = await saved();
+      expect(request.request.headers.keys()).toEqual(['Authorization']);
+      expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+      expect(test.steps.slice(2)).toEqual(['goForward tabs']);
+      expect([test.page.currentPart, events().at(-1)]).toEqual([0, 'profile_created']);
+      request.flush({ data: true });
+    });
+
+    it('waits for a file still being read, so the photo it shows is uploaded', async () => {
+      photos.holdReads = true;
+      await pick(2, 'file:///data/late.jpg');
+      test.page.saveAndFinish();
+      await settle();
+      expect(test.steps).toContain('goForward tabs');
+      test.http.expectNone(PROFILE_UPDATE);
+      photos.releaseReads();
+      const { parts, request } = await saved();
+      expect(parts.filter((line) => line.startsWith('File='))).toEqual(['File=late.jpg image/jpeg']);
+      request.flush({ data: true });
+    });
+
+    it('deletes removed and replaced stored photos in the order it happened, uploads in slot order', async () => {
+      await pick(4, 'file:///data/b.jpg');
+      test.page.deletePhoto(1);
+      await pick(0, 'file:///data/a.jpg');
+      test.page.saveAndFinish();
+      const { parts, request } = await saved();
+      expect(parts.slice(1, 4)).toEqual([
+        'File=a.jpg image/jpeg',
+        'File=b.jpg image/jpeg',
+        'PhotostoDelete=12,11',
+      ]);
+      request.flush({ data: true });
+    });
+
+    it.each([
+      ['true', { data: true }, 200, true, []],
+      ['null, as the account forms take it', { data: null }, 200, true, []],
+      [
+        'false',
+        { data: false, error: { code: 1, description: 'Foto demasiado grande' } },
+        200,
+        false,
+        ['showError Editar perfil | Foto demasiado grande'],
+      ],
+      ['a failure', 'Bad gateway', 502, false, ['showError Error | ']],
+      ['not the envelope', '<html>', 200, false, ['showError Error | ']],
+    ])('answered %s: accepted %s', async (_case, body, status, accepted, alertSteps) => {
+      test.root.hasProfile = false;
+      await pick(3, 'file:///data/c.jpg');
+      test.page.deletePhoto(0);
+      test.page.saveAndFinish();
+      const { request } = await saved();
+      if (status === 200) request.flush(body);
+      else request.flush(body, { status, statusText: 'Error' });
+      await settle();
+      await settle();
+      expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual(alertSteps);
+      expect(test.root.hasProfile).toBe(accepted);
+      const pendingLeft = test.page.photosToUpdate.length + test.page.photosToDelete.length;
+      expect(pendingLeft).toBe(accepted ? 0 : 2);
+    });
+  });
+
+  it('offers birth dates from 1925 to the year adults were born, counted when the editor opens', async () => {
+    expect(latestBirthYear(new Date(2030, 0, 1))).toBe(2012);
+    await openWith({ data: storedProfile() });
+    await answerCities({ data: BARCELONA });
+    expect(test.page.latestBirthDate).toBe(`${String(new Date().getFullYear() - 18)}-12-31`);
+    expect(test.page.earliestBirthDate).toBe('1925-01-01');
+  });
+
+  it('leave alert: "Cancelar" keeps the editing, "Salir de editar perfil" goes to the own-profile tab', async () => {
+    await openWith({ data: storedProfile() });
+    await answerCities({ data: BARCELONA });
+    test.page.goBack();
+    await until(() => alerts.length === 1);
+    expect([alerts[0]?.header, alerts[0]?.message]).toEqual([
+      'Editar perfil',
+      'Si sale de editar perfil sin guardar sus datos se perderán',
+    ]);
+    const [leave, cancel] = alerts[0]?.buttons as AlertButton[];
+    expect([leave?.text, cancel?.text, cancel?.role]).toEqual([
+      'Salir de editar perfil',
+      'Cancelar',
+      'cancel',
+    ]);
+    void leave?.handler?.(undefined);
+    expect(test.steps.at(-1)).toBe('goForward tabs/user');
+    test.http.expectNone(PROFILE_UPDATE);
+  });
+});
