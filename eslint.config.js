@@ -28,6 +28,19 @@ module.exports = tseslint.config(
     },
   },
   {
+    // An unhandled promise in the app is a failure nobody sees, or a handler that runs too late.
+    files: ['src/**/*.ts'],
+    // Build-time replacements of environment.ts, outside both programs; they hold constants only.
+    ignores: ['src/environments/environment.*.ts'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: lint, the production build, unit tests, the fake
+# Every test of the project: lint, the type check of the Node-side code, the production build, unit tests, the fake
 # service's tests and the browser tests. Ends with one plain line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -20,6 +20,8 @@ step() {
 
 step lint npm run --silent lint
 step format npx prettier --check . --log-level warn
+# The fake service, browser tests, tools and bench run under Node, outside the app's build.
+step node-types npm run --silent typecheck:node
 step build npm run --silent build
 step unit npx ng test --no-watch --no-progress
 # Every test file of the fake service (one per handler) and of the tools, as node --test on Node 20 takes no glob.

@@ -59,6 +59,10 @@ describe('route table', () => {
       expect(TestBed.inject(Router).url).toBe(end);
     });
 
+    it('holds the root table and nothing else: no eagerly imported screen adds its own routes', () => {
+      expect(TestBed.inject(Router).config).toEqual(APP_ROUTES);
+    });
+
     it('hands path parameters to their screens as texts, exactly as written', async () => {
       await harness.navigateByUrl('/room/0042/3');
       let route = TestBed.inject(Router).routerState.root;

@@ -46,7 +46,7 @@ export const APP_ROUTES: Routes = [
   { path: 'user', loadChildren: () => import('./user/user.module').then((m) => m.UserPageModule) },
   {
     path: 'filter',
-    loadChildren: () => import('./dashboard/filter/filter.module').then((m) => m.FilterPageModule),
+    loadChildren: () => import('./dashboard/filter/filter-routing.module').then((m) => m.FilterRoutingModule),
   },
   {
     path: 'remember',

@@ -1,5 +1,7 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -9,6 +11,9 @@ import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, provideSharedRoot } from './app.component';
 import { FilterPageModule } from './dashboard/filter/filter.module';
+
+// Dates and numbers as Spanish readers expect them: "20 de diciembre", "1.234,50".
+registerLocaleData(localeEs);
 
 @NgModule({
   declarations: [AppComponent],
@@ -25,6 +30,7 @@ import { FilterPageModule } from './dashboard/filter/filter.module';
   providers: [
     // Angular starts without zones unless asked: fields set in an answer or after an await must redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: LOCALE_ID, useValue: 'es' },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideSharedRoot(),
