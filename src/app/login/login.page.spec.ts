@@ -1,33 +1,21 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { URL } from '../../model/url.service';
 import { FakeStorageService } from '../../platform/testing';
 import {
   PageTest,
   PageTestOptions,
-  clearOverlays,
+  endPageTest,
   createPage,
   requestTo,
   settle,
   until,
 } from '../testing/page-test';
+import { Answer, answerWith, errorStatus, noAnswer } from '../testing/answers';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 const PROFILE = URL + 'Profile/Get';
 const STORED = { stored: { token: 'tk-ana' } };
-
-type Answer = (request: TestRequest) => void;
-
-const answerWith =
-  (body: object | string): Answer =>
-  (request) =>
-    request.flush(body);
-const status =
-  (code: number): Answer =>
-  (request) =>
-    request.flush({ data: null, error: { code, description: 'No' } }, { status: code, statusText: 'Error' });
-const noAnswer: Answer = (request) => request.error(new ProgressEvent('error'), { status: 0 });
 
 describe('LoginPage', () => {
   let test: PageTest<LoginPage>;
@@ -56,12 +44,7 @@ describe('LoginPage', () => {
     return found;
   }
 
-  afterEach(() => {
-    test.http.verify();
-    clearOverlays();
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
+  afterEach(() => endPageTest(test));
 
   describe('without a usable stored token', () => {
     it.each([
@@ -146,8 +129,8 @@ describe('LoginPage', () => {
   it.each([
     ['data null', answerWith({ data: null, error: { code: 3, description: 'Token no válido' } })],
     ['data missing', answerWith({ error: { code: 3, description: 'Token no válido' } })],
-    ['status 401', status(401)],
-    ['status 403', status(403)],
+    ['status 401', errorStatus(401, 'No')],
+    ['status 403', errorStatus(403, 'No')],
   ])('forgets a refused token (%s) and stays', async (_case, answer) => {
     start();
     await answerCheck(answer);
@@ -164,8 +147,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['no answer', noAnswer],
-    ['status 500', status(500)],
-    ['status 502', status(502)],
+    ['status 500', errorStatus(500, 'No')],
+    ['status 502', errorStatus(502, 'No')],
     ['an answer that is not the envelope', answerWith('<html>Bad gateway</html>')],
     ['a record without data or error', answerWith({ hasProfile: true })],
     ['data that is not a record', answerWith({ data: true, error: { code: 0, description: '' } })],

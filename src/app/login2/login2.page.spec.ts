@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { URL } from '../../model/url.service';
 import {
   PageTest,
-  clearOverlays,
+  endPageTest,
   createPage,
   requestTo,
   settle,
@@ -20,14 +19,7 @@ describe('Login2Page', () => {
     test = createPage(Login2PageModule, Login2Page);
   });
 
-  afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => endPageTest(test));
 
   async function answerLogin(body: object | string) {
     const request = await requestTo(test.http, URL + 'Account/Login');

@@ -1,9 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { URL } from '../../model/url.service';
 import {
   PageTest,
-  clearOverlays,
+  endPageTest,
   createPage,
   requestTo,
   settle,
@@ -11,6 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
+import { TRANSPORT_FAILURES } from '../testing/answers';
 import { PasswordPageModule } from './password.module';
 import { PasswordPage } from './password.page';
 
@@ -35,11 +35,7 @@ describe('PasswordPage', () => {
     });
   });
 
-  afterEach(() => {
-    test.http.verify();
-    clearOverlays();
-    TestBed.resetTestingModule();
-  });
+  afterEach(() => endPageTest(test));
 
   /** Types the three passwords and taps "Guardar". */
   async function submit(current: string, next: string, repeated: string): Promise<TestRequest> {
@@ -181,19 +177,15 @@ describe('PasswordPage', () => {
     expect(consoleLines.join('\n')).not.toMatch(/Vieja1|Nueva1/);
   });
 
-  it.each([
-    [
-      'an error status',
-      (request: TestRequest) => request.flush({ data: null }, { status: 500, statusText: 'Fallo' }),
-    ],
-    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
-    ['an answer that is not the envelope', (request: TestRequest) => request.flush('<html>')],
-  ])('shows "Error" with no text on %s and keeps everything', async (_case, answer) => {
-    const request = await submit('Vieja1', 'Nueva1', 'Nueva1');
-    answer(request);
-    await until(() => test.steps.length === 3);
-    expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
-    expectStillSignedIn();
-    expect(await inputTexts()).toEqual(['Vieja1', 'Nueva1', 'Nueva1']);
-  });
+  it.each(TRANSPORT_FAILURES)(
+    'shows "Error" with no text on %s and keeps everything',
+    async (_case, answer) => {
+      const request = await submit('Vieja1', 'Nueva1', 'Nueva1');
+      answer(request);
+      await until(() => test.steps.length === 3);
+      expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
+      expectStillSignedIn();
+      expect(await inputTexts()).toEqual(['Vieja1', 'Nueva1', 'Nueva1']);
+    },
+  );
 });

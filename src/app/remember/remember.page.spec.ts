@@ -1,9 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { URL } from '../../model/url.service';
 import {
   PageTest,
-  clearOverlays,
+  endPageTest,
   createPage,
   requestTo,
   settle,
@@ -11,6 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
+import { TRANSPORT_FAILURES } from '../testing/answers';
 import { RememberPageModule } from './remember.module';
 import { RememberPage } from './remember.page';
 
@@ -25,11 +25,7 @@ describe('RememberPage', () => {
     test = createPage(RememberPageModule, RememberPage);
   });
 
-  afterEach(() => {
-    test.http.verify();
-    clearOverlays();
-    TestBed.resetTestingModule();
-  });
+  afterEach(() => endPageTest(test));
 
   /** Types the address and taps "Aceptar". */
   async function submit(email: string): Promise<TestRequest> {
@@ -90,14 +86,7 @@ describe('RememberPage', () => {
     expect(await inputText()).toBe('ana@nidora.es');
   });
 
-  it.each([
-    [
-      'an error status',
-      (request: TestRequest) => request.flush({ data: null }, { status: 500, statusText: 'Fallo' }),
-    ],
-    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
-    ['an answer that is not the envelope', (request: TestRequest) => request.flush('<html>')],
-  ])('shows "Error" with no text on %s, the address kept', async (_case, answer) => {
+  it.each(TRANSPORT_FAILURES)('shows "Error" with no text on %s, the address kept', async (_case, answer) => {
     const request = await submit('ana@nidora.es');
     answer(request);
     await until(() => test.steps.length === 3);

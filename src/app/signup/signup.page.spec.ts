@@ -1,9 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { URL } from '../../model/url.service';
 import {
   PageTest,
-  clearOverlays,
+  endPageTest,
   createPage,
   requestTo,
   settle,
@@ -11,6 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
+import { Answer, answerWith, errorStatus, noAnswer } from '../testing/answers';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
@@ -29,19 +29,6 @@ const WELCOME_TEXT =
 
 const INPUTS = ['inputName', 'inputMail', 'inputPass', 'inputPass2'];
 
-type Answer = (request: TestRequest) => void;
-
-const answerWith =
-  (body: object | string): Answer =>
-  (request) =>
-    request.flush(body);
-const errorStatus: Answer = (request) =>
-  request.flush(
-    { data: null, error: { code: 500, description: 'Fallo' } },
-    { status: 500, statusText: 'Error' },
-  );
-const noAnswer: Answer = (request) => request.error(new ProgressEvent('error'), { status: 0 });
-
 function welcomeAlert(): HTMLIonAlertElement | undefined {
   return Array.from(document.querySelectorAll('ion-alert')).find((alert) => alert.header === 'Cuenta creada');
 }
@@ -56,14 +43,7 @@ describe('SignupPage', () => {
     test.root.logged = false;
   });
 
-  afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => endPageTest(test));
 
   /** Types the four texts and taps "Crear", as a person would. */
   async function fillAndCreate(texts: string[]): Promise<void> {
@@ -191,7 +171,7 @@ describe('SignupPage', () => {
     });
 
     it.each([
-      ['an error status', errorStatus],
+      ['an error status', errorStatus()],
       ['no answer', noAnswer],
       ['an answer that is not the envelope', answerWith('<html>')],
     ])('on %s dismisses, then shows "Error" with no text', async (_case, reply) => {
@@ -269,7 +249,7 @@ describe('SignupPage', () => {
         ['dismissLoading', 'showError Error | '],
       ],
       ['an empty token text', answerWith({ data: { token: '' } }), ['dismissLoading', 'showError Error | ']],
-      ['an error status', errorStatus, ['dismissLoading', 'showError Error | ']],
+      ['an error status', errorStatus(), ['dismissLoading', 'showError Error | ']],
       ['no answer', noAnswer, ['dismissLoading', 'showError Error | ']],
     ])('on %s stores nothing and keeps the form and the choice', async (_case, reply, after) => {
       const texts = ['Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1'];

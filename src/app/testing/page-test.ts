@@ -138,5 +138,22 @@ export function textOf(fixture: ComponentFixture<unknown>, id: string): unknown 
 
 /** Removes what a test left on screen. */
 export function clearOverlays(): void {
-  document.querySelectorAll('ion-alert, ion-toast, ion-loading').forEach((element) => element.remove());
+  document
+    .querySelectorAll('ion-alert, ion-toast, ion-loading, ion-action-sheet')
+    .forEach((element) => element.remove());
+}
+
+/**
+ * The shared end of every page spec: no request may be left unanswered, and nothing
+ * of this test (overlays, spies, the testing module) may reach the next one, even
+ * when the check fails.
+ */
+export function endPageTest(test: PageTest<unknown> | undefined): void {
+  try {
+    test?.http.verify();
+  } finally {
+    clearOverlays();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  }
 }
