@@ -48,6 +48,9 @@ test('a signed-in user sees the chats in the service order, with subtitles and b
     ['Marc', null, '2'],
     ['Jordi', 'Bloqueado', null],
     ['Alex', 'Solicitud Recibida', null],
+    ['Carla', '¿Cuándo podemos ver el piso?', '2'],
+    ['Pau', 'Solicitud Enviada', null],
+    ['Sara', 'Bloqueado por tí', null],
   ]);
   // The load carries the token the sign-in stored.
   const [load] = await requestsTo('Chat/Get');
@@ -97,12 +100,31 @@ test('in edit mode a tap opens nothing, and a refused delete keeps the chat', as
   await expect(page).toHaveURL(/\/tabs\/chats$/);
 
   await setSwitch(FAKE_API_URL, { path: 'Chat/Leave/*', mode: 'refuse', description: 'No se puede borrar' });
-  await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat' }).click();
+  await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
   await expectAlert(page, 'Chats', 'No se puede borrar');
   await tapAlertButton(page, 'OK');
   await expect(cellNamed(page, 'Marc')).toHaveCount(1);
   await expect(page).toHaveURL(/\/tabs\/chats$/);
   expect(await requestsTo('Chat/Get')).toHaveLength(1);
+});
+
+test('deleting a chat in edit mode takes it off the list, says so and stays in edit mode', async ({
+  page,
+}) => {
+  await openChatsAs(page, lucia.email, lucia.password);
+  await screen(page).getByRole('button', { name: 'Editar' }).click();
+  await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
+  await expect(page.locator('ion-toast')).toHaveText('El chat fue borrado');
+  await expect(cellNamed(page, 'Marc')).toHaveCount(0);
+  await expect(cells(page)).toHaveCount(7);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  const [leave] = await requestsTo('Chat/Leave');
+  expect([leave.method, leave.path]).toEqual(['POST', `/api/Chat/Leave/${chats.luciaMarc.id}`]);
+  const events = await page.evaluate(() => window.nidoraFake?.analytics.events ?? []);
+  expect(events.filter((event) => event.name === 'chat_delete')).toEqual([
+    { name: 'chat_delete', params: { enabled: true } },
+  ]);
 });
 
 test('a guest sees the invitation and nothing is asked', async ({ page }) => {

@@ -245,6 +245,8 @@ export const users = {
   nuria: seedUser('nuria'),
   jordi: seedUser('jordi'),
   carla: seedUser('carla'),
+  pau: seedUser('pau'),
+  sara: seedUser('sara'),
 } as const;
 
 /** The seeded chats, by who is in them. */
@@ -262,4 +264,10 @@ export const chats = {
   /** Lucía is not a member. */
   marcCarla: seedChat('marc-carla'),
   alexJordi: seedChat('alex-jordi'),
+  /** Open chat, MatchState 3 both sides; Carla's two last messages are unread by Lucía. */
+  luciaCarla: seedChat('lucia-carla'),
+  /** Lucía's request to Pau, waiting: 2 for her, 1 for him. */
+  luciaPau: seedChat('lucia-pau'),
+  /** Lucía blocked Sara: 4 for her, 5 for Sara. */
+  luciaSara: seedChat('lucia-sara'),
 } as const;

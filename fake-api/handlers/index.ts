@@ -8,6 +8,7 @@ import { accountRegister } from './account-register';
 import { accountRegisterPushToken } from './account-register-push-token';
 import { chatGet } from './chat-get';
 import { chatGetNextMessages } from './chat-get-next-messages';
+import { chatLeave } from './chat-leave';
 import { cityGet } from './city-get';
 import { profileGet } from './profile-get';
 import { profileUpdate } from './profile-update';
@@ -23,6 +24,7 @@ export const routes: readonly Route[] = [
   accountDelete,
   chatGet,
   chatGetNextMessages,
+  chatLeave,
   profileGet,
   cityGet,
   profileUpdate,

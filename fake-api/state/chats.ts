@@ -39,6 +39,19 @@ export class ChatState {
   }
 
   /**
+   * The member leaves the chat: it is gone from their list, and from then on they
+   * neither read nor write in it; the others keep it. False when they were not in it.
+   */
+  leave(chatId: string, userId: string): boolean {
+    const chat = this.chatById(chatId);
+    if (!chat || !chat.members.includes(userId)) return false;
+    chat.members = chat.members.filter((member) => member !== userId);
+    delete chat.states[userId];
+    delete chat.lastRead[userId];
+    return true;
+  }
+
+  /**
    * Appends a message stamped now. The stamp is also kept after every stored time,
    * so a new message always shows up after any cursor a client already holds, even
    * if the seed's times lie ahead of the clock.
