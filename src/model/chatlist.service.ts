@@ -8,19 +8,29 @@ import { Outcome } from './response';
 export class ChatlistService {
   chats?: ChatListItem[];
 
-  /** Numbers the `Chat/Get` requests in the order they leave. */
-  private lastSent = 0;
-  /** The number of the request whose list stands in `chats`, or of the last one sent before a clearing. */
+  /** Numbers the `Chat/Get` requests in the order they start. */
+  private lastTaken = 0;
+  /** The number of the request whose list stands in `chats`, or of the last one taken before a clearing. */
   private lastApplied = 0;
 
   /**
-   * Puts in place the list of one `Chat/Get` just sent (every writer of `chats` goes
-   * through here), unless the list of a request sent later already stands, or the list
-   * was cleared since this one left: answers come back in any order, and an older one
-   * would bring back a chat just deleted, or another account's chats.
+   * The next number in the one sequence of every writer of `chats`. A writer takes it
+   * before it reads the token it sends, so a session cleared meanwhile drops its answer.
    */
-  async load(sent: Promise<Outcome<ChatListItem[]>>): Promise<Outcome<ChatListItem[]>> {
-    const number = ++this.lastSent;
+  nextNumber(): number {
+    return ++this.lastTaken;
+  }
+
+  /**
+   * Puts in place the list of the `Chat/Get` numbered `number`, unless the list of a
+   * request numbered later already stands, or the list was cleared since this one
+   * started: answers come back in any order, and an older one would bring back a chat
+   * just deleted, or another account's chats.
+   */
+  async load(
+    sent: Promise<Outcome<ChatListItem[]>>,
+    number = this.nextNumber(),
+  ): Promise<Outcome<ChatListItem[]>> {
     const outcome = await sent;
     if (outcome.kind !== 'data') return outcome;
     if (number > this.lastApplied) {
@@ -35,6 +45,6 @@ export class ChatlistService {
   /** Forgets the list, for the next person on the phone; lists still on their way are dropped. */
   clear(): void {
     this.chats = undefined;
-    this.lastApplied = this.lastSent;
+    this.lastApplied = this.lastTaken;
   }
 }

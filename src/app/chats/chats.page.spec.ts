@@ -391,6 +391,17 @@ describe('ChatsPage', () => {
       expect(list.chats?.map((item) => item.chatId)).toEqual(['kept']);
     });
 
+    it('drops a list asked with a token read just before the account was left', async () => {
+      open(true);
+      void test.root.getChatData();
+      await test.root.clearSession();
+      const late = await requestTo(test.http, URL + 'Chat/Get');
+      expect(late.request.headers.get('Authorization')).toBe('tk-ana');
+      late.flush(ok([chat('previous-account')]));
+      await settle();
+      expect(list.chats).toBeUndefined();
+    });
+
     it('drops a list that comes after the account was left', async () => {
       open(true);
       const late = await start('the root');

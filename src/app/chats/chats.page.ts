@@ -62,6 +62,7 @@ export class ChatsPage {
   /** Loads the list with the stored token. */
   async getData(): Promise<void> {
     await this.root.showLoading();
+    const number = this.list.nextNumber();
     let token: string | null;
     try {
       token = await loadStoredToken(this.store);
@@ -75,7 +76,10 @@ export class ChatsPage {
       this.root.dismissLoading();
       return;
     }
-    const outcome = await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'ChatsPage', token }));
+    const outcome = await this.list.load(
+      sendCall(this.http, CALLS.chatList, { from: 'ChatsPage', token }),
+      number,
+    );
     if (outcome.kind === 'data') {
       this.root.dismissLoading();
     } else {

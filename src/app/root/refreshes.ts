@@ -20,8 +20,10 @@ export class RootRefreshes {
 
   /** Refreshes the chat list; a refusal and a failure leave it as it was. */
   async chatList(): Promise<void> {
+    // Numbered first, so a session cleared while the token is read makes the answer stale too.
+    const number = this.list.nextNumber();
     const token = await readStoredToken(this.store);
-    await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token }));
+    await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token }), number);
   }
 
   /**
