@@ -15,6 +15,10 @@ export interface LoadSample {
   readonly firstScreenMs: number;
   /** Bytes on the wire (encoded) of every response finished by then. */
   readonly transferBytes: number;
+  /** Of those, the page, scripts and styles... */
+  readonly codeBytes: number;
+  /** ...and the pictures and typefaces. */
+  readonly mediaBytes: number;
   readonly responses: number;
   /** Requests to anything but 127.0.0.1 (maps, analytics, the real API) that were aborted. */
   readonly blockedRequests: number;
@@ -131,6 +135,13 @@ async function waitForFirstScreen(page: Page, target: LoadTarget, timeoutMs: num
   }
 }
 
+const MEDIA = /\.(png|jpe?g|gif|webp|svg|ico|otf|ttf|woff2?)$/i;
+
+/** Pictures and typefaces are media; everything else (the page, scripts, styles, manifest) is code. */
+export function isMedia(path: string): boolean {
+  return MEDIA.test(path);
+}
+
 function pathOf(url: string | undefined): string {
   return url === undefined ? '?' : new URL(url).pathname;
 }
@@ -174,15 +185,20 @@ export async function measureLoad(
       marks.documentRequestStartMs,
       network.documentTiming,
     );
-    const counted = network.finished.filter((event) => event.timestamp <= cutoff);
+    const files = network.finished
+      .filter((event) => event.timestamp <= cutoff)
+      .map((event) => ({ path: pathOf(network.urls.get(event.requestId)), bytes: event.encodedDataLength }))
+      .sort((a, b) => b.bytes - a.bytes);
+    const sum = (part: readonly CountedFile[]): number => part.reduce((total, file) => total + file.bytes, 0);
+    const media = files.filter((file) => isMedia(file.path));
     return {
       firstScreenMs: marks.firstScreenMs,
-      transferBytes: counted.reduce((sum, event) => sum + event.encodedDataLength, 0),
-      responses: counted.length,
+      transferBytes: sum(files),
+      codeBytes: sum(files) - sum(media),
+      mediaBytes: sum(media),
+      responses: files.length,
       blockedRequests,
-      files: counted
-        .map((event) => ({ path: pathOf(network.urls.get(event.requestId)), bytes: event.encodedDataLength }))
-        .sort((a, b) => b.bytes - a.bytes),
+      files,
     };
   } finally {
     await context.close();

@@ -101,3 +101,15 @@ test('the manifest beside the start page names the app and its two icons', async
     expect(answer.headers()['content-type']).toBe('image/png');
   }
 });
+
+test('the entry screen fetches only the typefaces its texts use', async ({ page, consoleLines: _ }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.otf')) fonts.push(request.url().split('/').pop() ?? '');
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Bienvenido a Nidora')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // Every text here is bold or black; the regular face would be fetched for nothing.
+  expect(fonts.sort()).toEqual(['SailecBlack.otf', 'SailecBold.otf']);
+});

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FileEntry, PhotoService, PhotoSource } from './photo.service';
@@ -27,6 +26,9 @@ export function bytesFromBase64(base64: string): Blob {
 export class CapacitorPhotoService extends PhotoService {
   async pickPhoto(source: PhotoSource): Promise<string | null> {
     try {
+      // The plugin carries its whole browser part with it: fetched when a photo is first picked,
+      // not with the first screen.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       // getPhoto re-encodes every picture, taken or picked, as a JPEG on both phones.
       const photo = await Camera.getPhoto({
         quality: 100,
