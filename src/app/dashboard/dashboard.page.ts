@@ -1,6 +1,58 @@
-import { Component } from '@angular/core';
-import { AppComponent } from '../app.component';
+import { HttpClient } from '@angular/common/http';
+import { Component, ViewChild } from '@angular/core';
+import { IonContent, ModalController, ToastController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { sendChatRequest } from '../../model/chat-request';
+import { FilterService } from '../../model/filter.service';
+import { logLine } from '../../model/log';
+import { PeopleObject, toPeopleObject } from '../../model/objects.service';
+import { path } from '../../model/path';
+import {
+  BARCELONA_ID,
+  SearchPage,
+  SearchQuery,
+  currentFilter,
+  fetchSearchPage,
+  nextPageAfter,
+} from '../../model/search';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { SystemBrowserService } from '../../platform/system-browser.service';
+import { AppComponent, ToastColor } from '../app.component';
+import { FilterPage } from './filter/filter.page';
+import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
+import { Bubble, bubbleOf, captionOf, photoOf } from './result-card';
 
+/** The load-more trigger's event; the trigger fires again only once it is completed. */
+export type LoadMoreEvent = Pick<Event, 'target'>;
+
+function complete(event: LoadMoreEvent): void {
+  const trigger = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
+  trigger?.complete?.().catch(() => undefined);
+}
+
+/** How the first page of the search on display stands. */
+type FirstPage = 'waiting' | 'answered' | 'failed';
+
+/** One search from its start: each new search gets the next number, so answers of older ones are told apart. */
+interface ActiveSearch {
+  number: number;
+  query: SearchQuery;
+  firstPage: FirstPage;
+  /** The page numbers already in the list, so a page sent twice is shown once. */
+  shown: Set<number>;
+}
+
+/** A page on its way; the trigger's events that wait for it are completed when it is handled. */
+interface PageRequest {
+  search: ActiveSearch;
+  page: number;
+  events: LoadMoreEvent[];
+}
+
+/** Scroll distance from the end under which the trigger fires, as the template sets it. */
+const TRIGGER_MARGIN_PX = 100;
+
+/** The search tab: landing tiles, the search field, the result grid and the filter. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
@@ -9,6 +61,277 @@ import { AppComponent } from '../app.component';
 })
 export class DashboardPage {
   title = 'Búsqueda';
+  /** The page to ask for next, counting from 1. */
+  page = 1;
+  /** True once the last page of the search on display has arrived. */
+  lastPage = false;
+  /** The arguments of the last page that arrived. */
+  city?: string;
+  district = '';
+  hobby = '';
+  /** True: the landing tiles; false: the results. */
+  initialBool = true;
+  /** The search field's text. */
+  searchText = '';
+  readonly cityId = BARCELONA_ID;
+  /** After a failed page the trigger rests until the user scrolls again, so a failing service raises one alert. */
+  loadMorePaused = false;
 
-  constructor(public root: AppComponent) {}
+  /** The search whose list is on display; null before the first one. */
+  private search: ActiveSearch | null = null;
+  private searchCount = 0;
+  private pending: PageRequest | null = null;
+  /** Ids whose quick request is waiting for its answer. */
+  private requesting = new Set<string | number>();
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  constructor(
+    public root: AppComponent,
+    public filter: FilterService,
+    private http: HttpClient,
+    private modals: ModalController,
+    private toasts: ToastController,
+    private analytics: AnalyticsService,
+    private browser: SystemBrowserService,
+  ) {
+    logLine('DashboardPage: districts ' + JSON.stringify(this.filter.json));
+  }
+
+  /** Whether the first page of the search on display is still awaited. */
+  get waitingForFirstPage(): boolean {
+    return this.search?.firstPage === 'waiting';
+  }
+
+  /** The empty-result text shows only once the service has answered a search with no hits. */
+  get showEmptyResult(): boolean {
+    return this.search?.firstPage === 'answered' && this.filter.users.length === 0;
+  }
+
+  /** The trigger stands only under a list that can still grow. */
+  get showLoadMore(): boolean {
+    return !this.lastPage && this.search?.firstPage === 'answered';
+  }
+
+  get heading(): string {
+    return `"${this.filter.district === '' ? 'Barcelona' : this.filter.district}"`;
+  }
+
+  /** Starts a new search at page 1. */
+  async searchReset(city: string, district: string, hobby: string): Promise<void> {
+    await this.root.showLoading();
+    this.analytics.logEvent('search_query', { searchedText: district });
+    this.page = 1;
+    this.filter.users = [];
+    this.loadMorePaused = false;
+    // The trigger's page of the replaced list is set aside when it comes; its spinner stops now.
+    this.completeEvents(this.pending);
+    this.search = {
+      number: ++this.searchCount,
+      query: { city, district, hobby, ...currentFilter(this.filter) },
+      firstPage: 'waiting',
+      shown: new Set(),
+    };
+    void this.searchQuery(city, district, hobby);
+    void this.content?.scrollToTop();
+    this.root.dismissLoading();
+  }
+
+  /**
+   * Asks for page `page` of the search on display and adds it to the list. A page
+   * fetched by scrolling uses the filter of the search that started the list; the
+   * arguments must be that search's, or the trigger was armed for a list that is gone.
+   */
+  async searchQuery(city: string, district: string, hobby: string, event?: LoadMoreEvent): Promise<void> {
+    const search = this.search;
+    if (!search || !sameArguments(search.query, city, district, hobby)) {
+      if (event) complete(event);
+      return;
+    }
+    if (this.pending && this.pending.search === search) {
+      // That page is already on its way: this scroll waits for it instead of asking twice.
+      if (event) this.pending.events.push(event);
+      return;
+    }
+    const request: PageRequest = { search, page: this.page, events: event ? [event] : [] };
+    this.pending = request;
+    const outcome = await fetchSearchPage(this.http, this.root.token, search.query, request.page);
+    if (this.pending === request) this.pending = null;
+    if (search !== this.search) {
+      logLine('DashboardPage: an answer of a replaced search is set aside');
+      this.completeEvents(request);
+      return;
+    }
+    if (outcome.kind === 'data') {
+      this.showPage(search, outcome.data);
+      this.completeEvents(request);
+      if (this.page > request.page && !this.lastPage) void this.fillScreen(search);
+      return;
+    }
+    if (search.firstPage === 'waiting') search.firstPage = 'failed';
+    // No overlay is up for a page, so none is closed; the trigger waits for a new scroll.
+    this.loadMorePaused = true;
+    if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
+    else void this.root.showError('Error', '');
+    this.completeEvents(request);
+  }
+
+  /** A new scroll gesture arms the trigger again after a failed page. */
+  scrollStarted(): void {
+    this.loadMorePaused = false;
+  }
+
+  /** The load-more trigger: the next page of the list on display. */
+  loadMore(event: LoadMoreEvent): void {
+    void this.searchQuery(this.city ?? '', this.district, this.hobby, event);
+  }
+
+  goToDash(): void {
+    this.initialBool = true;
+  }
+
+  /** The city not served yet: its public page in the system browser. */
+  resultUnavailable(): void {
+    this.browser.open(environment.cityWebUrl).catch(() => logLine('DashboardPage: the browser did not open'));
+  }
+
+  goToProfile(id: string | number | undefined): void {
+    if (id === undefined || id === null || id === '') return;
+    this.root.goForward(path('profile', id));
+  }
+
+  goToRoom(chatId: string | number | undefined): void {
+    if (chatId === undefined || chatId === null || chatId === '') return;
+    this.root.goForward(path('room', chatId, 3));
+  }
+
+  /**
+   * The quick chat request from a card. Its answer gives the card its new state, so
+   * the bubble follows; a tap while the first request waits sends nothing.
+   */
+  async sendRequest(id: string | number | undefined): Promise<void> {
+    if (this.root.logged !== true || this.root.hasProfile !== true) {
+      this.root.goForward('tabs/user');
+      return;
+    }
+    if (id === undefined || id === null || id === '' || this.requesting.has(id)) return;
+    this.requesting.add(id);
+    try {
+      await this.root.showLoading();
+      const outcome = await sendChatRequest(this.http, this.root.token, id, 'search');
+      if (outcome.kind === 'data') {
+        this.setState(id, outcome.data.matchStatus);
+        void this.showToast('Solicitud enviada', 'success', 1500);
+        this.analytics.logEvent('chatrequest_quick_send', { enabled: true });
+        this.root.dismissLoading();
+      } else {
+        this.root.reportFailure(this.title, outcome);
+      }
+    } finally {
+      this.requesting.delete(id);
+    }
+  }
+
+  alreadyRequested(): void {
+    void this.showToast('Ya has enviado una solicitud a este usuario', 'warning', 1500);
+  }
+
+  /** The filter screen as a modal; apply searches again where the last search was, without its hobby. */
+  async presentFilter(): Promise<void> {
+    const modal = await this.modals.create({ component: FilterPage });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data === true) void this.searchReset(this.filter.city, this.filter.district, '');
+    });
+    await modal.present();
+  }
+
+  async showToast(message: string, color: ToastColor, duration: number): Promise<void> {
+    const toast = await this.toasts.create({ message, color, duration, position: 'top', animated: true });
+    void toast.present();
+  }
+
+  /** What a card's bubble is; none without a profile. */
+  bubbleOf(user: PeopleObject): Bubble {
+    return bubbleOf(this.root.hasProfile === true, user);
+  }
+
+  /** A bubble's own action; the card's tap does not follow. */
+  tapBubble(user: PeopleObject, event: Event): void {
+    event.stopPropagation();
+    switch (this.bubbleOf(user)) {
+      case 'plain':
+        void this.sendRequest(user.id);
+        break;
+      case 'lit':
+        this.alreadyRequested();
+        break;
+      case 'heart':
+        this.goToRoom(user.chatId);
+        break;
+    }
+  }
+
+  readonly captionOf = captionOf;
+  readonly photoOf = photoOf;
+  readonly neighbourhoods = NEIGHBOURHOODS;
+  readonly interests = INTERESTS;
+
+  /** A short list that more pages could fill is grown without waiting for a scroll that cannot come. */
+  ionViewDidEnter(): void {
+    if (this.search && this.showLoadMore) void this.fillScreen(this.search);
+  }
+
+  private showPage(search: ActiveSearch, answer: SearchPage): void {
+    const current = Number(answer.currentPage);
+    if (!search.shown.has(current)) {
+      search.shown.add(current);
+      this.filter.users.push(...answer.results.map((hit) => toPeopleObject(hit)));
+    }
+    const { city, district, hobby } = search.query;
+    this.filter.city = city;
+    this.filter.district = district;
+    this.initialBool = false;
+    this.city = city;
+    this.district = district;
+    this.hobby = hobby;
+    const next = nextPageAfter(answer);
+    if (next === null) {
+      this.lastPage = true;
+    } else {
+      this.page = next;
+      this.lastPage = false;
+    }
+    if (search.firstPage === 'waiting') {
+      search.firstPage = 'answered';
+      this.searchText = '';
+    }
+  }
+
+  /** Asks for the next page when the list does not reach the trigger yet. */
+  private async fillScreen(search: ActiveSearch): Promise<void> {
+    // The new cards are laid out first.
+    await new Promise((done) => setTimeout(done, 0));
+    if (search !== this.search || this.lastPage || this.pending) return;
+    if (await this.hasRoomForMore()) void this.searchQuery(this.city ?? '', this.district, this.hobby);
+  }
+
+  /** True when the content is laid out and its end is already within the trigger's reach. */
+  protected async hasRoomForMore(): Promise<boolean> {
+    const element = await this.content?.getScrollElement();
+    if (!element || element.clientHeight === 0) return false;
+    return element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX;
+  }
+
+  private setState(id: string | number, state: number): void {
+    for (const user of this.filter.users) if (user.id === id) user.state = state;
+  }
+
+  private completeEvents(request: PageRequest | null): void {
+    if (!request) return;
+    for (const event of request.events.splice(0)) complete(event);
+  }
+}
+
+function sameArguments(query: SearchQuery, city: string, district: string, hobby: string): boolean {
+  return query.city === city && query.district === district && query.hobby === hobby;
 }
