@@ -10,6 +10,8 @@ import { Switch, Switchboard } from './switches';
 export interface ApiRequest {
   method: string;
   rawPath: string;
+  /** The query parameters, decoded. */
+  query: URLSearchParams;
   headers: Readonly<Record<string, string>>;
   body: string;
   form: FormPart[] | null;
@@ -47,8 +49,8 @@ function ownAnswer(request: ApiRequest, segments: string[] | null, state: FakeSt
   if (!match) return envelope(failure(404, 'Llamada desconocida'));
   // The header value is the token itself, without "Bearer".
   const user = state.accounts.userByToken(request.headers['authorization'] ?? '') ?? null;
-  const { headers, body, form } = request;
-  const call: Call = { params: match.params, headers, body, form, state, user };
+  const { query, headers, body, form } = request;
+  const call: Call = { params: match.params, query, headers, body, form, state, user };
   const { route } = match;
   if (route.account === 'required') return envelope(user ? route.handle({ ...call, user }) : unauthorized());
   return envelope(route.handle(call));

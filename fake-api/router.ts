@@ -8,6 +8,8 @@ export type Method = 'GET' | 'POST';
 /** One request as a handler sees it; `params` are already URL-decoded. */
 export interface Call {
   params: Readonly<Record<string, string>>;
+  /** The query parameters, decoded. */
+  query: URLSearchParams;
   headers: Readonly<Record<string, string>>;
   body: string;
   /** The parts of a multipart form body, in order; null for any other body. */

@@ -132,7 +132,8 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
     const form = await readMultipart(headers['content-type'], bytes);
     log.push({ method, path: rawUrl, headers, body, ...(form ? { form: loggedForm(form) } : {}) });
     const rawPath = pathname.slice(API_PREFIX.length);
-    write(response, answerApi({ method, rawPath, headers, body, form }, state, switches), API_METHODS);
+    const query = new URLSearchParams(queryText);
+    write(response, answerApi({ method, rawPath, query, headers, body, form }, state, switches), API_METHODS);
   }
 
   const server = createServer((request, response) => {

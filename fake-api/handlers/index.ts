@@ -12,6 +12,7 @@ import { chatLeave } from './chat-leave';
 import { cityGet } from './city-get';
 import { profileGet } from './profile-get';
 import { profileUpdate } from './profile-update';
+import { profileSearchPaginated } from './profile-search-paginated';
 
 /** Every call the fake serves. A new call is one handler file plus its line here. */
 export const routes: readonly Route[] = [
@@ -28,4 +29,5 @@ export const routes: readonly Route[] = [
   profileGet,
   cityGet,
   profileUpdate,
+  profileSearchPaginated,
 ];

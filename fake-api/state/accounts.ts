@@ -30,6 +30,11 @@ export class AccountState {
     this.lostPasswordMails = [];
   }
 
+  /** Every account, seeded ones first in seed order, then the registered ones. */
+  all(): readonly Account[] {
+    return this.accounts;
+  }
+
   userById(id: string): Account | undefined {
     return this.accounts.find((user) => user.id === id);
   }

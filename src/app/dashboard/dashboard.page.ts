@@ -20,7 +20,7 @@ import { SystemBrowserService } from '../../platform/system-browser.service';
 import { AppComponent, ToastColor } from '../app.component';
 import { FilterPage } from './filter/filter.page';
 import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
-import { Bubble, bubbleOf, captionOf, photoOf } from './result-card';
+import { Bubble, PHOTO_PLACEHOLDER, bubbleOf, captionOf, photoOf } from './result-card';
 
 /** The load-more trigger's event; the trigger fires again only once it is completed. */
 export type LoadMoreEvent = Pick<Event, 'target'>;
@@ -133,7 +133,7 @@ export class DashboardPage {
       shown: new Set(),
     };
     void this.searchQuery(city, district, hobby);
-    void this.content?.scrollToTop();
+    this.content?.scrollToTop().catch(() => undefined);
     this.root.dismissLoading();
   }
 
@@ -271,6 +271,12 @@ export class DashboardPage {
     }
   }
 
+  /** A photo that does not load shows the place-holder too. */
+  showPlaceholder(event: Event): void {
+    const image = event.target as HTMLImageElement | null;
+    if (image && !image.src.endsWith(PHOTO_PLACEHOLDER)) image.src = PHOTO_PLACEHOLDER;
+  }
+
   readonly captionOf = captionOf;
   readonly photoOf = photoOf;
   readonly neighbourhoods = NEIGHBOURHOODS;
@@ -317,7 +323,7 @@ export class DashboardPage {
 
   /** True when the content is laid out and its end is already within the trigger's reach. */
   protected async hasRoomForMore(): Promise<boolean> {
-    const element = await this.content?.getScrollElement();
+    const element = await this.content?.getScrollElement().catch(() => undefined);
     if (!element || element.clientHeight === 0) return false;
     return element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX;
   }

@@ -1,0 +1,172 @@
+import { setSwitch } from '../fake-api/client';
+import { seed, users } from '../fake-api/seed';
+import { FAKE_API_URL } from '../playwright.config';
+import { expectAlert, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import {
+  captions,
+  card,
+  cards,
+  dashboard,
+  enterAsGuest,
+  heading,
+  scrollBy,
+  scrollToEnd,
+  searches,
+  typeSearch,
+} from './helpers/search';
+import { expect, test } from './helpers/test';
+
+/** Everyone with a profile, in the order the fake lists them. */
+const everyone = seed.users.filter((user) => user.profile.hasProfile).map((user) => user.name);
+
+test.beforeEach(async ({ page }) => {
+  await startAtEntry(page);
+});
+
+test.describe('as a guest', () => {
+  test.beforeEach(async ({ page }) => {
+    await enterAsGuest(page);
+  });
+
+  test('the Barcelona tile pages through three pages to the end, and a card opens the profile', async ({
+    page,
+  }) => {
+    await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    await expect(heading(page)).toHaveText('"Barcelona"');
+    // Six cards do not fill a phone screen, so the second page comes without a scroll.
+    await expect(cards(page)).toHaveCount(12);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(everyone.length);
+    await expect(dashboard(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    expect(await captions(page)).toEqual(
+      seed.users.filter((user) => user.profile.hasProfile).map((user) => `${user.name}, ${String(user.age)}`),
+    );
+    const sent = await searches();
+    expect(sent.map((query) => query.get('page'))).toEqual(['1', '2', '3']);
+    expect([...sent[0].keys()]).toEqual([
+      'city',
+      'district',
+      'gender',
+      'minFlatmatesAge',
+      'maxFlatmatesAge',
+      'minRentPrice',
+      'maxRentPrice',
+      'hobby',
+      'page',
+    ]);
+    // A guest sees no bubbles.
+    await expect(dashboard(page).locator('.bubble')).toHaveCount(0);
+
+    await card(page, 'Oriol').locator('button.open').click();
+    await expect(page).toHaveURL(/\/profile\/u42$/);
+  });
+
+  test('a neighbourhood tile and an interest tile show their heading and their people', async ({ page }) => {
+    await dashboard(page)
+      .getByRole('button', { name: /Fort Pienc/ })
+      .click();
+    await expect(heading(page)).toHaveText('"Fort Pienc"');
+    await expect.poll(() => captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
+
+    await dashboard(page).getByRole('button', { name: 'Atrás' }).click();
+    await dashboard(page).getByRole('button', { name: 'Deportistas' }).click();
+    await expect(heading(page)).toHaveText('"Barcelona"');
+    await expect.poll(() => captions(page)).toEqual(['Biel, 21', 'Iker, 45', 'Oriol, 33']);
+    const last = (await searches()).at(-1);
+    expect([last?.get('district'), last?.get('hobby')]).toEqual(['', 'Sports']);
+  });
+
+  test('a typed search with an accent travels as one value and the field is emptied', async ({ page }) => {
+    await typeSearch(page, 'Gràcia');
+    await expect(heading(page)).toHaveText('"Gràcia"');
+    await expect
+      .poll(() => captions(page))
+      .toEqual(['Clara, 34', 'Hugo, 38', 'Lucía, 27', 'Marc, 31', 'Martina, 23', 'Núria, 29']);
+    await expect(dashboard(page).locator('#searchInput input')).toHaveValue('');
+    const [request] = (await searches()).map((query) => query.get('district'));
+    expect(request).toBe('Gràcia');
+  });
+
+  test('the filter narrows the next search; closing without applying keeps the edits for later', async ({
+    page,
+  }) => {
+    await dashboard(page)
+      .getByRole('button', { name: /Sant Antoni/ })
+      .click();
+    await expect.poll(() => captions(page)).toEqual(['Elena, 41', 'Oriol, 33']);
+
+    await dashboard(page).getByRole('button', { name: 'Filtros' }).click();
+    const filter = page.locator('app-filter');
+    await expect(filter.getByText('FILTROS', { exact: true })).toBeVisible();
+    await expect(filter.locator('#flatmatesLine')).toHaveText('...máximo 5');
+    await expect(filter.locator('#ageLine')).toHaveText('...de 18 hasta 60 años');
+    await expect(filter.locator('#priceLine')).toHaveText('...entre 100 € hasta 1000 € ');
+    await filter.getByText('Chicos', { exact: true }).click();
+    await filter.locator('#ageRange .range-knob-handle').first().focus();
+    for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowRight');
+    await expect(filter.locator('#ageLine')).toHaveText('...de 30 hasta 60 años');
+    await filter.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(filter).toHaveCount(0);
+    expect(await searches()).toHaveLength(1);
+    await expect.poll(() => captions(page)).toEqual(['Elena, 41', 'Oriol, 33']);
+
+    await dashboard(page).getByRole('button', { name: 'Filtros' }).click();
+    await expect(filter.locator('#ageLine')).toHaveText('...de 30 hasta 60 años');
+    await filter.getByText('Aplicar filtros').click();
+    await expect(filter).toHaveCount(0);
+    await expect.poll(() => captions(page)).toEqual(['Oriol, 33']);
+    const last = (await searches()).at(-1);
+    expect([last?.get('district'), last?.get('gender'), last?.get('minFlatmatesAge')]).toEqual([
+      'Sant Antoni',
+      'H',
+      '30',
+    ]);
+    const events = await page.evaluate(() => window.nidoraFake?.analytics.events.map((event) => event.name));
+    expect(events?.filter((name) => name.startsWith('filter_'))).toEqual([
+      'filter_flatmates',
+      'filter_gender',
+      'filter_age_max',
+      'filter_age_min',
+      'filter_price_max',
+      'filter_price_min',
+    ]);
+  });
+
+  test('a slow first page of a replaced search never shows up in the new list', async ({ page }) => {
+    await setSwitch(FAKE_API_URL, { path: 'Profile/SearchPaginated', mode: 'delay', ms: 1500, times: 1 });
+    await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    await dashboard(page)
+      .getByRole('button', { name: /Fort Pienc/ })
+      .click();
+    await expect.poll(() => captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
+    await page.waitForTimeout(2000);
+    expect(await captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
+    await expect(heading(page)).toHaveText('"Fort Pienc"');
+  });
+
+  test('a failing page shows one alert, and the next scroll gets it', async ({ page }) => {
+    await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    await expect(cards(page)).toHaveCount(12);
+    await setSwitch(FAKE_API_URL, { path: 'Profile/SearchPaginated', mode: 'status', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expectAlert(page, 'Error');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await tapAlertButton(page, 'OK');
+    // A new scroll: up a little, then down to the end again.
+    await scrollBy(page, -300);
+    await page.waitForTimeout(300);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(everyone.length);
+    expect((await searches()).map((query) => query.get('page'))).toEqual(['1', '2', '3', '3']);
+  });
+});
+
+test.describe('signed in', () => {
+  test('a heart opens the open chat', async ({ page }) => {
+    await signInByEmail(page, users.lucia.email, users.lucia.password);
+    await typeSearch(page, 'Gràcia');
+    await card(page, 'Núria').getByRole('button', { name: 'Abrir chat' }).click();
+    await expect(page).toHaveURL(/\/room\/103\/3$/);
+  });
+});
