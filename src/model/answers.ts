@@ -89,6 +89,30 @@ export interface PeopleItem {
   photo: string;
 }
 
+/** `data` of `Profile/SearchPaginated`; the two counters may come as numbers or as numeric texts. */
+export interface SearchPage {
+  results: Partial<PeopleItem>[];
+  pageCount: number | string;
+  currentPage: number | string;
+}
+
+/** A counter the app can compare: a finite number, or a text that reads as one. */
+function isCounter(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** A page whose hits are not a list of records, or whose counters are not numbers, is broken. */
+export function isSearchPage(data: unknown): data is SearchPage {
+  return (
+    isRecord(data) &&
+    Array.isArray(data['results']) &&
+    data['results'].every(isRecord) &&
+    isCounter(data['pageCount']) &&
+    isCounter(data['currentPage'])
+  );
+}
+
 /** A trait as another user's profile carries it. */
 export interface TraitPair {
   /** The user has the trait. */

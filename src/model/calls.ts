@@ -18,6 +18,7 @@ import {
   MessageList,
   OtherProfileData,
   OwnProfileData,
+  SearchPage,
   SignInData,
   isChatList,
   isChatRequestAnswer,
@@ -25,6 +26,7 @@ import {
   isMessageList,
   isOtherProfile,
   isOwnProfile,
+  isSearchPage,
   isSignIn,
 } from './answers';
 import { logAnswer } from './log';
@@ -37,6 +39,7 @@ import {
   readFailure,
   readFormConfirmation,
 } from './response';
+import { SearchQuery, searchPath } from './search';
 import { apiUrl } from './url.service';
 
 /**
@@ -187,6 +190,15 @@ export const CALLS = {
     answer: isChatRequestAnswer,
     label: 'Profile/SendRequest',
   } satisfies Call<ChatRequestAnswer, [ChatRequestCaller]>,
+  /** One page of a search; guests search too, with the empty token. */
+  search: {
+    method: 'GET',
+    path: (query: SearchQuery, page: number) => searchPath(query, page),
+    headers: 'rootToken',
+    refusal: 'dataNullRefused',
+    answer: isSearchPage,
+    label: 'Profile/SearchPaginated',
+  } satisfies Call<SearchPage, [SearchQuery, number]>,
   chatList: {
     method: 'GET',
     path: () => 'Chat/Get',

@@ -1,6 +1,6 @@
 import { FilterService } from './filter.service';
-import { BARCELONA_ID, SearchQuery, currentFilter, isSearchPage, nextPageAfter, searchUrl } from './search';
-import { URL } from './url.service';
+import { isSearchPage } from './answers';
+import { BARCELONA_ID, SearchQuery, currentFilter, nextPageAfter, searchPath } from './search';
 
 const DEFAULTS = 'gender=O&minFlatmatesAge=18&maxFlatmatesAge=60&minRentPrice=100&maxRentPrice=1000';
 
@@ -8,7 +8,7 @@ function query(district: string, hobby = ''): SearchQuery {
   return { city: BARCELONA_ID, district, hobby, ...currentFilter(new FilterService()) };
 }
 
-describe('searchUrl', () => {
+describe('searchPath', () => {
   it.each([
     ['the city tile', query(''), 1, `district=&${DEFAULTS}&hobby=&page=1`],
     [
@@ -26,7 +26,7 @@ describe('searchUrl', () => {
       `district=%20Sants%20%26%20Montju%C3%AFc%3D50%25%20%2B1%20&${DEFAULTS}&hobby=&page=1`,
     ],
   ])('writes all nine parameters in order for %s', (_case, search, page, rest) => {
-    expect(searchUrl(search, page)).toBe(`${URL}Profile/SearchPaginated?city=${BARCELONA_ID}&${rest}`);
+    expect(searchPath(search, page)).toBe(`Profile/SearchPaginated?city=${BARCELONA_ID}&${rest}`);
   });
 
   it('sends the filter values as plain decimals, the tops as 60 and 1000, and never maxFlatmates', () => {
@@ -39,7 +39,7 @@ describe('searchUrl', () => {
       priceMax: 1000,
       maxFlatmates: 2,
     });
-    const url = searchUrl({ city: BARCELONA_ID, district: '', hobby: '', ...currentFilter(filter) }, 1);
+    const url = searchPath({ city: BARCELONA_ID, district: '', hobby: '', ...currentFilter(filter) }, 1);
     expect(url).toContain(
       '&gender=M&minFlatmatesAge=30&maxFlatmatesAge=30&minRentPrice=1000&maxRentPrice=1000&',
     );

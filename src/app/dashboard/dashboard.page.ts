@@ -2,19 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Component, ViewChild } from '@angular/core';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
+import { SearchPage } from '../../model/answers';
+import { CALLS, sendCall } from '../../model/calls';
 import { sendChatRequest } from '../../model/chat-request';
 import { FilterService } from '../../model/filter.service';
 import { logLine } from '../../model/log';
 import { PeopleObject, toPeopleObject } from '../../model/objects.service';
 import { path } from '../../model/path';
-import {
-  BARCELONA_ID,
-  SearchPage,
-  SearchQuery,
-  currentFilter,
-  fetchSearchPage,
-  nextPageAfter,
-} from '../../model/search';
+import { BARCELONA_ID, SearchQuery, currentFilter, nextPageAfter } from '../../model/search';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { AppComponent, ToastColor } from '../app.component';
@@ -155,7 +150,11 @@ export class DashboardPage {
     }
     const request: PageRequest = { search, page: this.page, events: event ? [event] : [] };
     this.pending = request;
-    const outcome = await fetchSearchPage(this.http, this.root.token, search.query, request.page);
+    const outcome = await sendCall(this.http, CALLS.search, {
+      from: 'DashboardPage',
+      at: [search.query, request.page],
+      token: this.root.token,
+    });
     if (this.pending === request) this.pending = null;
     if (search !== this.search) {
       logLine('DashboardPage: an answer of a replaced search is set aside');
