@@ -108,16 +108,18 @@ test.describe('as a guest', () => {
     await filter.getByRole('button', { name: 'Cerrar' }).click();
     await expect(filter).toHaveCount(0);
     expect(await searches()).toHaveLength(1);
-    await expect.poll(() => captions(page)).toEqual(['Elena, 41', 'Oriol, 33']);
+    await expect
+      .poll(() => captions(page))
+      .toEqual(['Clara, 34', 'Hugo, 38', 'Lucía, 27', 'Marc, 31', 'Martina, 23', 'Núria, 29']);
 
     await dashboard(page).getByRole('button', { name: 'Filtros' }).click();
     await expect(filter.locator('#ageLine')).toHaveText('...de 30 hasta 60 años');
     await filter.getByText('Aplicar filtros').click();
     await expect(filter).toHaveCount(0);
-    await expect.poll(() => captions(page)).toEqual(['Oriol, 33']);
+    await expect.poll(() => captions(page)).toEqual(['Hugo, 38', 'Marc, 31']);
     const last = (await searches()).at(-1);
     expect([last?.get('district'), last?.get('gender'), last?.get('minFlatmatesAge')]).toEqual([
-      'Sant Antoni',
+      'Gràcia',
       'H',
       '30',
     ]);

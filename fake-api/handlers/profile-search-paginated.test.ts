@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { seed, users } from '../seed';
 import { envelopeOf, lucia, useFakeApi } from '../test-helpers';
-import { BARCELONA_ID, PAGE_SIZE, SearchPage } from './profile-search-paginated';
+import { BARCELONA } from '../city';
+import { PAGE_SIZE, SearchPage } from './profile-search-paginated';
 
 useFakeApi();
 
@@ -21,7 +22,7 @@ interface Search {
 /** The query as the app writes it: all nine, in order, each value encoded. */
 function searchPath(search: Search = {}): string {
   const full = {
-    city: BARCELONA_ID,
+    city: BARCELONA.id,
     district: '',
     gender: 'O',
     minFlatmatesAge: 18,
@@ -101,14 +102,14 @@ describe('Profile/SearchPaginated', () => {
   });
 
   for (const [district, names] of [
-    ['Eixample', ['Elena', 'Irene', 'Marc', 'Noa', 'Sergi']],
+    ['Eixample', ['Aitana', 'Elena', 'Irene', 'Marc', 'Martina', 'Noa', 'Oriol', 'Sergi']],
+    ['Fort Pienc', ['Aitana', 'Elena', 'Irene', 'Marc', 'Martina', 'Noa', 'Oriol', 'Sergi']],
+    ['sagrada familia', ['Aitana', 'Elena', 'Irene', 'Marc', 'Martina', 'Noa', 'Oriol', 'Sergi']],
     ['Gràcia', ['Clara', 'Hugo', 'Lucía', 'Marc', 'Martina', 'Núria']],
     ['gracia', ['Clara', 'Hugo', 'Lucía', 'Marc', 'Martina', 'Núria']],
-    ['Fort Pienc', ['Aitana', 'Irene']],
-    ['Sant Antoni', ['Elena', 'Oriol']],
-    ['Sagrada Familia', ['Biel', 'Martina']],
     ['Horta', ['Hugo']],
     ['Sants-Montjuïc', ['Iker', 'Núria']],
+    ['Fort', []],
     ['Mordor', []],
   ] as const) {
     it(`finds "${district}" among the wished districts`, async () => {

@@ -1,10 +1,13 @@
+import { BARCELONA } from '../city';
 import { failure, ok, Reply } from '../reply';
 import { Call, Route } from '../router';
 import { Account, Gender, Profile } from '../seed';
 import { FakeState } from '../state';
 
-/** Barcelona, the one city served. */
-export const BARCELONA_ID = '4fd64664-19c3-4806-98fb-ca6052c725e1';
+/** The neighbourhoods the search tab's tiles name, by the district they lie in. */
+const NEIGHBOURHOODS: Readonly<Record<string, readonly string[]>> = {
+  Eixample: ['Fort Pienc', 'Sant Antoni', 'Sagrada Familia', 'Nova Esquerra de l’Eixample'],
+};
 
 /** Hits per page. */
 export const PAGE_SIZE = 6;
@@ -82,10 +85,15 @@ function folded(text: string): string {
     .trim();
 }
 
+/** A typed text finds a district by part of its name, a neighbourhood by its whole name. */
 function inDistrict(profile: Profile, district: string): boolean {
   if (district.trim() === '') return true;
   const wanted = folded(district);
-  return profile.city.districts.some((candidate) => folded(candidate.name).includes(wanted));
+  return profile.city.districts.some(
+    ({ name }) =>
+      folded(name).includes(wanted) ||
+      (NEIGHBOURHOODS[name] ?? []).some((neighbourhood) => folded(neighbourhood) === wanted),
+  );
 }
 
 function fits(account: Account, profile: Profile, search: SearchArguments): boolean {
@@ -117,7 +125,7 @@ function relationOf(
 
 /** Everyone with a completed profile who fits, in seed order, the searcher left out. */
 function matches(call: Call, search: SearchArguments): SearchHit[] {
-  if (search.city !== BARCELONA_ID) return [];
+  if (search.city !== BARCELONA.id) return [];
   const { state, user: viewer } = call;
   return state.accounts
     .all()

@@ -1,11 +1,12 @@
+import { BARCELONA_CITY_ID } from './city';
 import { FilterService } from './filter.service';
 import { isSearchPage } from './answers';
-import { BARCELONA_ID, SearchQuery, currentFilter, nextPageAfter, searchPath } from './search';
+import { SearchQuery, currentFilter, nextPageAfter, searchPath } from './search';
 
 const DEFAULTS = 'gender=O&minFlatmatesAge=18&maxFlatmatesAge=60&minRentPrice=100&maxRentPrice=1000';
 
 function query(district: string, hobby = ''): SearchQuery {
-  return { city: BARCELONA_ID, district, hobby, ...currentFilter(new FilterService()) };
+  return { city: BARCELONA_CITY_ID, district, hobby, ...currentFilter(new FilterService()) };
 }
 
 describe('searchPath', () => {
@@ -26,7 +27,7 @@ describe('searchPath', () => {
       `district=%20Sants%20%26%20Montju%C3%AFc%3D50%25%20%2B1%20&${DEFAULTS}&hobby=&page=1`,
     ],
   ])('writes all nine parameters in order for %s', (_case, search, page, rest) => {
-    expect(searchPath(search, page)).toBe(`Profile/SearchPaginated?city=${BARCELONA_ID}&${rest}`);
+    expect(searchPath(search, page)).toBe(`Profile/SearchPaginated?city=${BARCELONA_CITY_ID}&${rest}`);
   });
 
   it('sends the filter values as plain decimals, the tops as 60 and 1000, and never maxFlatmates', () => {
@@ -39,7 +40,7 @@ describe('searchPath', () => {
       priceMax: 1000,
       maxFlatmates: 2,
     });
-    const url = searchPath({ city: BARCELONA_ID, district: '', hobby: '', ...currentFilter(filter) }, 1);
+    const url = searchPath({ city: BARCELONA_CITY_ID, district: '', hobby: '', ...currentFilter(filter) }, 1);
     expect(url).toContain(
       '&gender=M&minFlatmatesAge=30&maxFlatmatesAge=30&minRentPrice=1000&maxRentPrice=1000&',
     );

@@ -1,9 +1,6 @@
 import { SearchPage } from './answers';
 import { FilterService } from './filter.service';
 
-/** Barcelona, the one city the service offers; every search and every profile save sends it. */
-export const BARCELONA_ID = '4fd64664-19c3-4806-98fb-ca6052c725e1';
-
 /** The filter values a search sends, taken from `FilterService` when the search starts. */
 export interface SearchFilter {
   gender: string;

@@ -1,8 +1,8 @@
+import { BARCELONA_CITY_ID } from '../../model/city';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { FilterService } from '../../model/filter.service';
-import { BARCELONA_ID } from '../../model/search';
 import { URL } from '../../model/url.service';
 import { FakeSystemBrowserService } from '../../platform/testing';
 import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
@@ -101,7 +101,7 @@ describe('DashboardPage', () => {
 
     it('records the text, empties the list, sends page 1 and closes its overlay before the answer', async () => {
       filter.users = [{ id: 'old' }];
-      void test.page.searchReset(BARCELONA_ID, 'Sant Antoni', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Sant Antoni', '');
       const request = await nextSearch();
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
       expect(filter.users).toEqual([]);
@@ -116,14 +116,14 @@ describe('DashboardPage', () => {
       await answer(request, pageOf(['a'], 1, 1));
       expect([test.page.initialBool, filter.city, filter.district]).toEqual([
         false,
-        BARCELONA_ID,
+        BARCELONA_CITY_ID,
         'Sant Antoni',
       ]);
       expect(shown('#resultsHeading')?.textContent).toBe('"Sant Antoni"');
     });
 
     it('keeps only the six fields of each hit, in order, and shows a place-holder and a bare name where they lack', async () => {
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       await answer(await nextSearch(), {
         data: {
           results: [hit('a', { photo: '' }), hit('b', { age: undefined, photo: null }), hit('c')],
@@ -149,9 +149,9 @@ describe('DashboardPage', () => {
     });
 
     it('shows a waiting state, then the empty-result text only once an empty search is answered', async () => {
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       await answer(await nextSearch(), pageOf(['a'], 1, 1));
-      void test.page.searchReset(BARCELONA_ID, 'Nada', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Nada', '');
       const request = await nextSearch();
       expect(shown('[aria-label="Buscando"]')).not.toBeNull();
       expect(shown('.empty')).toBeNull();
@@ -172,10 +172,10 @@ describe('DashboardPage', () => {
     ])(
       'after %s of the first page shows one alert and neither hits nor the empty text',
       async (_case, body, alert) => {
-        void test.page.searchReset(BARCELONA_ID, '', '');
+        void test.page.searchReset(BARCELONA_CITY_ID, '', '');
         await answer(await nextSearch(), pageOf(['a'], 1, 1));
         test.page.searchText = 'Gràcia';
-        void test.page.searchReset(BARCELONA_ID, 'Gràcia', '');
+        void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
         await answer(await nextSearch(), body);
         expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([alert]);
         expect(test.steps.at(-1)).toBe(alert);
@@ -189,7 +189,7 @@ describe('DashboardPage', () => {
     );
 
     it('leaves the landing view after a failed first page, with no overlay closed', async () => {
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       (await nextSearch()).error(new ProgressEvent('error'), { status: 0 });
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
@@ -201,7 +201,7 @@ describe('DashboardPage', () => {
     beforeEach(() => create());
 
     async function firstPage(body: object): Promise<void> {
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       await answer(await nextSearch(), body);
     }
 
@@ -271,7 +271,7 @@ describe('DashboardPage', () => {
       const scrolled = await nextSearch();
       expect(scrolled.request.url).toContain('gender=O&minFlatmatesAge=18&');
       await answer(scrolled, pageOf(['b'], 3, 2));
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       const next = await nextSearch();
       expect(next.request.url).toContain('gender=H&minFlatmatesAge=30&');
       expect(pageParam(next)).toBe('1');
@@ -312,9 +312,9 @@ describe('DashboardPage', () => {
 
     it('a first page that comes after the new search started is set aside, in either order', async () => {
       for (const order of ['old first', 'new first']) {
-        void test.page.searchReset(BARCELONA_ID, 'Gràcia', '');
+        void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
         const old = await nextSearch();
-        void test.page.searchReset(BARCELONA_ID, 'Horta', '');
+        void test.page.searchReset(BARCELONA_CITY_ID, 'Horta', '');
         const fresh = await nextSearch();
         if (order === 'old first') {
           await answer(old, pageOf(['old'], 5, 1));
@@ -337,12 +337,12 @@ describe('DashboardPage', () => {
     });
 
     it("a scrolled page still on its way is set aside, its event completed, and the new search's alerts only", async () => {
-      void test.page.searchReset(BARCELONA_ID, 'Gràcia', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
       await answer(await nextSearch(), pageOf(['g1'], 3, 1));
       const event = trigger();
       test.page.loadMore(event);
       const scrolled = await nextSearch();
-      void test.page.searchReset(BARCELONA_ID, 'Horta', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Horta', '');
       const fresh = await nextSearch();
       expect(event.completed).toBe(1);
       await answer(fresh, pageOf(['h1'], 2, 1));
@@ -352,9 +352,9 @@ describe('DashboardPage', () => {
     });
 
     it("the trigger's page asked after a reset with the old search's arguments is never sent", async () => {
-      void test.page.searchReset(BARCELONA_ID, 'Gràcia', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
       await answer(await nextSearch(), pageOf(['g1'], 3, 1));
-      void test.page.searchReset(BARCELONA_ID, 'Horta', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Horta', '');
       const fresh = await nextSearch();
       const event = trigger();
       test.page.loadMore(event);
@@ -368,7 +368,7 @@ describe('DashboardPage', () => {
 
   describe('cards and quick requests', () => {
     async function showHits(hits: object[]): Promise<void> {
-      void test.page.searchReset(BARCELONA_ID, '', '');
+      void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       await answer(await nextSearch(), { data: { results: hits, pageCount: 1, currentPage: 1 } });
     }
 
@@ -491,7 +491,7 @@ describe('DashboardPage', () => {
         onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
       };
       vi.spyOn(modals, 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
-      void test.page.searchReset(BARCELONA_ID, 'Gràcia', 'Cook');
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', 'Cook');
       await answer(await nextSearch(), pageOf(['a'], 1, 1));
       await test.page.presentFilter();
       close(false);

@@ -1,3 +1,4 @@
+import { BARCELONA_CITY_ID } from '../../model/city';
 import { HttpClient } from '@angular/common/http';
 import { Component, ViewChild } from '@angular/core';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
@@ -9,7 +10,7 @@ import { FilterService } from '../../model/filter.service';
 import { logLine } from '../../model/log';
 import { PeopleObject, toPeopleObject } from '../../model/objects.service';
 import { path } from '../../model/path';
-import { BARCELONA_ID, SearchQuery, currentFilter, nextPageAfter } from '../../model/search';
+import { SearchQuery, currentFilter, nextPageAfter } from '../../model/search';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { SystemBrowserService } from '../../platform/system-browser.service';
 import { AppComponent, ToastColor } from '../app.component';
@@ -68,7 +69,7 @@ export class DashboardPage {
   initialBool = true;
   /** The search field's text. */
   searchText = '';
-  readonly cityId = BARCELONA_ID;
+  readonly cityId = BARCELONA_CITY_ID;
   /** After a failed page the trigger rests until the user scrolls again, so a failing service raises one alert. */
   loadMorePaused = false;
 
