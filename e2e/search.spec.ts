@@ -17,6 +17,18 @@ import {
 import { expect, test } from './helpers/test';
 
 /** Everyone with a profile, in the order the fake lists them. */
+const GRACIA = ['Clara, 34', 'Hugo, 38', 'Lucía, 27', 'Marc, 31', 'Martina, 23', 'Núria, 29'];
+const EIXAMPLE = [
+  'Aitana, 30',
+  'Elena, 41',
+  'Irene, 26',
+  'Marc, 31',
+  'Martina, 23',
+  'Noa, 25',
+  'Oriol, 33',
+  'Sergi, 28',
+];
+
 const everyone = seed.users.filter((user) => user.profile.hasProfile).map((user) => user.name);
 
 test.beforeEach(async ({ page }) => {
@@ -66,7 +78,7 @@ test.describe('as a guest', () => {
       .getByRole('button', { name: /Fort Pienc/ })
       .click();
     await expect(heading(page)).toHaveText('"Fort Pienc"');
-    await expect.poll(() => captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
+    await expect.poll(() => captions(page)).toEqual(EIXAMPLE);
 
     await dashboard(page).getByRole('button', { name: 'Atrás' }).click();
     await dashboard(page).getByRole('button', { name: 'Deportistas' }).click();
@@ -79,9 +91,7 @@ test.describe('as a guest', () => {
   test('a typed search with an accent travels as one value and the field is emptied', async ({ page }) => {
     await typeSearch(page, 'Gràcia');
     await expect(heading(page)).toHaveText('"Gràcia"');
-    await expect
-      .poll(() => captions(page))
-      .toEqual(['Clara, 34', 'Hugo, 38', 'Lucía, 27', 'Marc, 31', 'Martina, 23', 'Núria, 29']);
+    await expect.poll(() => captions(page)).toEqual(GRACIA);
     await expect(dashboard(page).locator('#searchInput input')).toHaveValue('');
     const [request] = (await searches()).map((query) => query.get('district'));
     expect(request).toBe('Gràcia');
@@ -91,11 +101,11 @@ test.describe('as a guest', () => {
     page,
   }) => {
     await dashboard(page)
-      .getByRole('button', { name: /Sant Antoni/ })
+      .getByRole('button', { name: /Vila de Gràcia/ })
       .click();
-    await expect.poll(() => captions(page)).toEqual(['Elena, 41', 'Oriol, 33']);
+    await expect.poll(() => captions(page)).toEqual(GRACIA);
 
-    await dashboard(page).getByRole('button', { name: 'Filtros' }).click();
+    await dashboard(page).getByRole('button', { name: 'Filtrar' }).click();
     const filter = page.locator('app-filter');
     await expect(filter.getByText('FILTROS', { exact: true })).toBeVisible();
     await expect(filter.locator('#flatmatesLine')).toHaveText('...máximo 5');
@@ -108,11 +118,9 @@ test.describe('as a guest', () => {
     await filter.getByRole('button', { name: 'Cerrar' }).click();
     await expect(filter).toHaveCount(0);
     expect(await searches()).toHaveLength(1);
-    await expect
-      .poll(() => captions(page))
-      .toEqual(['Clara, 34', 'Hugo, 38', 'Lucía, 27', 'Marc, 31', 'Martina, 23', 'Núria, 29']);
+    await expect.poll(() => captions(page)).toEqual(GRACIA);
 
-    await dashboard(page).getByRole('button', { name: 'Filtros' }).click();
+    await dashboard(page).getByRole('button', { name: 'Filtrar' }).click();
     await expect(filter.locator('#ageLine')).toHaveText('...de 30 hasta 60 años');
     await filter.getByText('Aplicar filtros').click();
     await expect(filter).toHaveCount(0);
@@ -138,12 +146,12 @@ test.describe('as a guest', () => {
     await setSwitch(FAKE_API_URL, { path: 'Profile/SearchPaginated', mode: 'delay', ms: 1500, times: 1 });
     await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
     await dashboard(page)
-      .getByRole('button', { name: /Fort Pienc/ })
+      .getByRole('button', { name: /Vila de Gràcia/ })
       .click();
-    await expect.poll(() => captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
+    await expect.poll(() => captions(page)).toEqual(GRACIA);
     await page.waitForTimeout(2000);
-    expect(await captions(page)).toEqual(['Aitana, 30', 'Irene, 26']);
-    await expect(heading(page)).toHaveText('"Fort Pienc"');
+    expect(await captions(page)).toEqual(GRACIA);
+    await expect(heading(page)).toHaveText('"Gràcia"');
   });
 
   test('a failing page shows one alert, and the next scroll gets it', async ({ page }) => {

@@ -478,9 +478,9 @@ describe('DashboardPage', () => {
       const request = await nextSearch();
       expect(request.request.url).toContain('&hobby=GoOut&page=1');
       await answer(request, pageOf(['a'], 1, 1));
-      (shown('img[alt="Atrás"]') as HTMLElement).click();
+      (shown('button[aria-label="Atrás"]') as HTMLElement).click();
       expect([test.page.initialBool, names()]).toEqual([true, ['Na']]);
-      expect(shown('#filterButton')).toBeNull();
+      expect(shown('button[aria-label="Filtrar"]')).toBeNull();
     });
 
     it('searches again after the filter is applied, for the last district and without the hobby', async () => {
