@@ -1,14 +1,273 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ScrollDetail } from '@ionic/angular';
+import { jsonHeaders, send, sendConfirmation } from '../../model/api';
+import { sendChatRequest } from '../../model/chat-request';
+import { logAnswer, logLine } from '../../model/log';
+import { ProfileObject } from '../../model/objects.service';
+import {
+  MapDistrict,
+  OtherProfileData,
+  districtsOf,
+  isOtherProfile,
+  lastConnectionOf,
+  photosOf,
+  textField,
+  toOtherProfileRecord,
+  withMatchState,
+} from '../../model/other-profile';
+import { path } from '../../model/path';
+import { GENDERS, TraitTag, genderIcon, otherProfileTags, shownAge } from '../../model/traits';
+import { apiUrl } from '../../model/url.service';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { MapsService } from '../../platform/maps.service';
 import { AppComponent } from '../app.component';
+import { RequestBar, RequestBarTap, requestBars } from './request-bar';
 
+/** Scrolled further than this, the white header replaces the transparent one. */
+export const HEADER_SWITCH_OFFSET = 231;
+
+const PLACEHOLDER_PHOTO = 'assets/img/bgPlaceHolder.png';
+
+/** Another user's profile: photos, texts, traits, wished districts and the request bar. */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {
+export class ProfilePage implements OnInit, OnDestroy {
   title = 'Perfil';
+  /** The route's `id` as read; it goes through the path encoder into paths and as it is into the body. */
+  userId = '';
+  object: ProfileObject;
+  photos: string[] = [];
+  hasMap = true;
+  scrolled = false;
+  /** The slide the pager marks. */
+  slide = 0;
 
-  constructor(public root: AppComponent) {}
+  @ViewChild('mapContainer') mapContainer?: ElementRef<HTMLElement>;
+  bounds?: google.maps.LatLngBounds;
+  map?: google.maps.Map;
+  private maps?: typeof google.maps;
+  /** Set when the screen closes: an answer that comes later is dropped. */
+  private left = false;
+
+  constructor(
+    public root: AppComponent,
+    private http: HttpClient,
+    private route: ActivatedRoute,
+    private analytics: AnalyticsService,
+    private mapsLibrary: MapsService,
+    placeholder: ProfileObject,
+  ) {
+    this.object = placeholder;
+  }
+
+  ngOnInit(): void {
+    this.userId = this.route.snapshot.paramMap.get('id') ?? '';
+    void this.getData(this.userId);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  // What the template shows, read from the record.
+  get name(): string {
+    return textField(this.object, 'name');
+  }
+
+  get genderIcon(): string | null {
+    return genderIcon(this.object['gender']);
+  }
+
+  get genderLabel(): string {
+    return GENDERS.find((gender) => gender.code === this.object['gender'])?.ownLabel ?? '';
+  }
+
+  get age(): number | null {
+    return shownAge(this.object['age']);
+  }
+
+  get lastConnection(): Date | null {
+    return lastConnectionOf(this.object);
+  }
+
+  get aboutText(): string {
+    return textField(this.object, 'aboutMe') || `${this.name} aún no se ha descrito`;
+  }
+
+  get flatText(): string {
+    return textField(this.object, 'searchDescription') || `${this.name} aún no ha descrito el piso que monta`;
+  }
+
+  get aboutTags(): TraitTag[] {
+    return otherProfileTags(this.object, 'about');
+  }
+
+  get flatTags(): TraitTag[] {
+    return otherProfileTags(this.object, 'flat');
+  }
+
+  /** The slides: one per photo, or the place-holder alone. */
+  get slides(): string[] {
+    return this.photos.length > 0 ? this.photos : [PLACEHOLDER_PHOTO];
+  }
+
+  get bars(): RequestBar[] {
+    return requestBars(this.root, this.object['matchState'], this.name);
+  }
+
+  async getData(id: string): Promise<void> {
+    await this.root.showLoading();
+    const outcome = await send<OtherProfileData>(
+      this.http.get(apiUrl(path('Profile', 'Get', id)), { headers: jsonHeaders(this.root.token) }),
+      isOtherProfile,
+    );
+    logAnswer('ProfilePage: Profile/Get', outcome);
+    if (this.left) {
+      this.root.dismissLoading();
+      return;
+    }
+    if (outcome.kind !== 'data') {
+      this.root.reportFailure(this.title, outcome);
+      return;
+    }
+    this.object = toOtherProfileRecord(outcome.data);
+    this.photos = photosOf(outcome.data);
+    const districts = districtsOf(outcome.data);
+    this.hasMap = districts.length > 0;
+    this.root.dismissLoading();
+    if (this.hasMap) await this.drawDistricts(districts);
+  }
+
+  /** Sets `scrolled` from the content's offset: 231 keeps the transparent header, 232 switches. */
+  toggleHeaders(event: CustomEvent<ScrollDetail>): void {
+    this.scrolled = event.detail.scrollTop > HEADER_SWITCH_OFFSET;
+  }
+
+  /** Follows the photo row's swipes with the pager. */
+  followSlides(row: HTMLElement): void {
+    const width = row.clientWidth;
+    this.slide = width > 0 ? Math.round(row.scrollLeft / width) : 0;
+  }
+
+  /** The map in the screen's map area, without the library's controls; the circles give its view. */
+  loadMap(): void {
+    if (!this.maps || !this.mapContainer) return;
+    this.map = new this.maps.Map(this.mapContainer.nativeElement, { disableDefaultUI: true });
+  }
+
+  /** One district's circle, then the view fitted to every centre drawn so far. */
+  addCircles(district: MapDistrict): void {
+    if (!this.maps || !this.map || !this.bounds) return;
+    const centre = new this.maps.LatLng(district.latitude, district.longitude);
+    new this.maps.Circle({
+      map: this.map,
+      center: centre,
+      radius: district.radius,
+      strokeColor: 'dodgerblue',
+      strokeOpacity: 0.5,
+      strokeWeight: 2,
+      fillColor: 'dodgerblue',
+      fillOpacity: 0.2,
+    });
+    this.bounds.extend(centre);
+    this.map.fitBounds(this.bounds);
+  }
+
+  /** Sends a chat request, or accepts the one this user sent; a guest is led to the own-profile tab. */
+  async sendRequest(): Promise<void> {
+    if (this.root.logged !== true) {
+      this.root.goForward('tabs/user');
+      return;
+    }
+    await this.root.showLoading();
+    const outcome = await sendChatRequest(this.http, this.root.token, this.userId, 'profile');
+    if (this.left) {
+      this.root.dismissLoading();
+      return;
+    }
+    if (outcome.kind !== 'data') {
+      this.root.reportFailure(this.title, outcome);
+      return;
+    }
+    this.object = withMatchState(this.object, outcome.data.matchStatus);
+    this.analytics.logEvent('chatrequest_send', { enabled: true });
+    this.root.dismissLoading();
+  }
+
+  async unBlock(): Promise<void> {
+    await this.root.showLoading();
+    const outcome = await sendConfirmation(
+      this.http.post(apiUrl(path('Profile', 'UnblockUser', this.userId)), '', {
+        headers: jsonHeaders(this.root.token),
+      }),
+    );
+    logAnswer('ProfilePage: Profile/UnblockUser', outcome);
+    if (this.left) {
+      this.root.dismissLoading();
+      return;
+    }
+    if (outcome.kind !== 'data') {
+      this.root.reportFailure(this.title, outcome);
+      return;
+    }
+    this.object = withMatchState(this.object, 3);
+    this.root.dismissLoading();
+  }
+
+  goToRoom(): void {
+    const chatId = this.object['chatId'];
+    if (typeof chatId !== 'string' && typeof chatId !== 'number') {
+      logLine('ProfilePage: the profile names no chat');
+      void this.root.showError('Error', '');
+      return;
+    }
+    this.root.goForward(path('room', chatId, String(this.object['matchState'])));
+  }
+
+  notLogged(): void {
+    this.root.goForward('tabs/user');
+  }
+
+  /** Runs what a bar's tap names. */
+  tapBar(tap: RequestBarTap): void {
+    switch (tap) {
+      case 'sendRequest':
+        void this.sendRequest();
+        break;
+      case 'goToRoom':
+        this.goToRoom();
+        break;
+      case 'unBlock':
+        void this.unBlock();
+        break;
+      case 'notLogged':
+        this.notLogged();
+        break;
+      case null:
+        break;
+    }
+  }
+
+  /**
+   * Draws the districts once the maps library is there. Without it (no key, no
+   * network) the map area stays empty and the rest of the profile is unaffected.
+   */
+  private async drawDistricts(districts: MapDistrict[]): Promise<void> {
+    const maps = await this.mapsLibrary.load();
+    if (!maps || this.left) return;
+    try {
+      this.maps = maps;
+      this.bounds = new maps.LatLngBounds();
+      this.loadMap();
+      for (const district of districts) this.addCircles(district);
+    } catch {
+      logLine('ProfilePage: the map could not be drawn');
+    }
+  }
 }

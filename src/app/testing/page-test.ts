@@ -1,5 +1,5 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   FakeAnalyticsService,
@@ -53,6 +53,8 @@ export interface PageTestOptions {
   stored?: Record<string, unknown>;
   /** Runs on the shared root before the screen is created. */
   beforeCreate?: (root: AppComponent) => void;
+  /** Providers of the screen's own, such as the route it reads. */
+  providers?: Provider[];
 }
 
 /**
@@ -67,7 +69,7 @@ export function createPage<P>(
 ): PageTest<P> {
   TestBed.configureTestingModule({
     imports: [AppModule, module],
-    providers: [provideHttpClientTesting(), ...provideFakePlatform()],
+    providers: [provideHttpClientTesting(), ...provideFakePlatform(), ...(options.providers ?? [])],
   });
   const root = TestBed.createComponent(AppComponent).componentInstance;
   const storage = TestBed.inject(StorageService) as FakeStorageService;

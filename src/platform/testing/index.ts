@@ -3,6 +3,8 @@ export type { RecordedEvent } from './fake-analytics.service';
 export type { NidoraFakeHook } from './fake-hook';
 export { FakeKeyboardService } from './fake-keyboard.service';
 export { FakeMapsService } from './fake-maps.service';
+export { fakeGoogleMaps } from './fake-google-maps';
+export type { DrawnCircle, DrawnMap, FakeGoogleMaps } from './fake-google-maps';
 export { FakePhotoService } from './fake-photo.service';
 export { FakePushService } from './fake-push.service';
 export { FakeShareService } from './fake-share.service';
