@@ -61,8 +61,13 @@ export interface Account {
   token: string;
   gender: Gender;
   age: number;
-  /** Photo URL, or "" when the user has none. */
+  /**
+   * Photo URL, or "" when the user has none. A path under `photos/` names a picture the
+   * fake serves itself; its answers give it as an address on the fake's own origin.
+   */
   photo: string;
+  /** When the user was last online, seven fractional digits, no zone; unset for never. */
+  lastConnectionDate?: string;
 }
 
 /** One seeded person, as a file in `seed/users/` holds them: the account with its profile. */
@@ -247,6 +252,14 @@ export const users = {
   carla: seedUser('carla'),
   pau: seedUser('pau'),
   sara: seedUser('sara'),
+  // Pol, Ona and Quim are seen through their profiles only: without the completed-profile
+  // flag, searches leave them out.
+  /** Three photos and two districts; no contact with Marc or Lucía. */
+  pol: seedUser('pol'),
+  /** Her id holds a "/"; Marc blocked her. */
+  ona: seedUser('ona'),
+  /** No photos, no districts, no texts; he sent Marc a request. */
+  quim: seedUser('quim'),
 } as const;
 
 /** The seeded chats, by who is in them. */
@@ -270,4 +283,12 @@ export const chats = {
   luciaPau: seedChat('lucia-pau'),
   /** Lucía blocked Sara: 4 for her, 5 for Sara. */
   luciaSara: seedChat('lucia-sara'),
+  /** MatchState 4 for Marc (he blocked Ona), 5 for her. */
+  marcOna: seedChat('marc-ona'),
+  /** MatchState 1 for Marc, 2 for Quim. */
+  marcQuim: seedChat('marc-quim'),
+  /** MatchState 3 both sides, nobody has written yet. */
+  marcNuria: seedChat('marc-nuria'),
+  /** MatchState 5 for Marc, 4 for Alex. */
+  marcAlex: seedChat('marc-alex'),
 } as const;

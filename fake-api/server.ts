@@ -4,6 +4,7 @@ import { Answer, envelope } from './answer';
 import { answerApi } from './api';
 import { answerControl, ControlContext, LoggedPart, LoggedRequest } from './control';
 import { FormPart, readMultipart } from './multipart';
+import { PHOTO_PREFIX, seededPhoto } from './photos';
 import { failure } from './reply';
 import { seed } from './seed';
 import { FakeState } from './state';
@@ -28,8 +29,8 @@ export interface FakeApi {
 
 const API_PREFIX = '/api/';
 const CONTROL_PREFIX = '/__fake/';
-/** Where the photos uploaded with `Profile/Update` are served, as `/photos/<id>.jpg`. */
-export const PHOTO_PREFIX = '/photos/';
+// The photos uploaded with `Profile/Update` (`/photos/<id>.jpg`) and the seeded ones (`/photos/<name>.png`).
+export { PHOTO_PREFIX };
 
 const BASE_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
@@ -173,7 +174,7 @@ export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions)
 /** An uploaded photo, by its file name `<id>.jpg`. */
 function photoAnswer(fileName: string, state: FakeState): Answer {
   const id = /^(\d+)\.jpg$/.exec(fileName)?.[1];
-  const file = id === undefined ? undefined : state.profiles.photoFile(Number(id));
+  const file = id === undefined ? seededPhoto(fileName) : state.profiles.photoFile(Number(id));
   return file
     ? { kind: 'bytes', type: file.type, bytes: file.bytes }
     : envelope(failure(404, 'Foto no encontrada'));

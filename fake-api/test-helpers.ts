@@ -10,6 +10,7 @@ import type { SignIn } from './handlers/account-login';
 import type { ChatListItem } from './handlers/chat-get';
 import type { MessageItem } from './handlers/chat-get-next-messages';
 import type { OwnProfile } from './handlers/profile-get';
+import type { OtherProfile } from './handlers/profile-get-other';
 import { users } from './seed';
 import { FakeApi, startFakeApi } from './server';
 
@@ -118,6 +119,13 @@ export async function signIn(email: string, password: string): Promise<SignIn> {
 
 export async function ownProfile(token: string): Promise<OwnProfile> {
   return dataOf(await envelopeOf<OwnProfile>('Profile/Get', { token }));
+}
+
+/** How the requester stands towards user `id`, and their chat, as `Profile/Get/<id>` tells. */
+export async function relationTowards(id: string, token: string): Promise<[number, string | null]> {
+  const answer = await envelopeOf<OtherProfile>(`Profile/Get/${encodeURIComponent(id)}`, { token });
+  const { matchState, chatId } = dataOf(answer);
+  return [matchState, chatId];
 }
 
 export async function chatList(token: string): Promise<ChatListItem[]> {

@@ -13,6 +13,9 @@ import { cityGet } from './city-get';
 import { profileGet } from './profile-get';
 import { profileUpdate } from './profile-update';
 import { profileSearchPaginated } from './profile-search-paginated';
+import { profileGetOther } from './profile-get-other';
+import { profileSendRequest } from './profile-send-request';
+import { profileUnblockUser } from './profile-unblock-user';
 
 /** Every call the fake serves. A new call is one handler file plus its line here. */
 export const routes: readonly Route[] = [
@@ -30,4 +33,7 @@ export const routes: readonly Route[] = [
   cityGet,
   profileUpdate,
   profileSearchPaginated,
+  profileGetOther,
+  ...profileSendRequest,
+  profileUnblockUser,
 ];

@@ -2,10 +2,22 @@ import { Chat, Message } from '../seed';
 import { fromTicks, nowTicks, requireTicks } from '../time';
 import { FakeStateError } from './error';
 
-/** The chats with their members, states and messages. */
+/** How one user stands towards another: the `MatchState` and their one-to-one chat, if any. */
+export interface Relation {
+  matchState: number;
+  chatId: string | null;
+}
+
+/**
+ * The chats with their members, states and messages. A one-to-one chat also holds
+ * the relation between its two members, each side's `MatchState` in `states`: a
+ * request, an open chat and a block are all such a chat. Two users without one
+ * have no contact (state 0).
+ */
 export class ChatState {
   private chats: Chat[];
   private lastStamp = 0n;
+  private createdChats = 0;
 
   constructor(private readonly initial: readonly Chat[]) {
     this.chats = structuredClone([...initial]);
@@ -14,6 +26,7 @@ export class ChatState {
   /** Seeded chats back; stamps keep increasing across resets. */
   reset(): void {
     this.chats = structuredClone([...this.initial]);
+    this.createdChats = 0;
   }
 
   chatById(id: string): Chat | undefined {
@@ -69,5 +82,69 @@ export class ChatState {
     const message: Message = { senderId, text, createdAt: fromTicks(stamp) };
     chat.messages.push(message);
     return structuredClone(message);
+  }
+
+  // Relations between two users.
+
+  /** The one-to-one chat of two users. */
+  private pairChat(userId: string, otherId: string): Chat | undefined {
+    return this.chats.find(
+      (chat) => !chat.isGroup && chat.members.includes(userId) && chat.members.includes(otherId),
+    );
+  }
+
+  /** How `viewerId` stands towards `otherId`. */
+  relationBetween(viewerId: string, otherId: string): Relation {
+    const chat = viewerId === otherId ? undefined : this.pairChat(viewerId, otherId);
+    return { matchState: chat?.states[viewerId] ?? 0, chatId: chat?.id ?? null };
+  }
+
+  /**
+   * A chat request from `fromId`: with no contact it opens a request (2 for the
+   * sender, 1 for the other side), towards a request received it opens the chat (3
+   * both sides). Any other state refuses: the answer is null.
+   */
+  sendRequest(fromId: string, toId: string): number | null {
+    if (fromId === toId) return null;
+    const chat = this.pairChat(fromId, toId);
+    const current = chat?.states[fromId] ?? 0;
+    if (current === 0) {
+      const opened = chat ?? this.openPairChat(fromId, toId);
+      opened.states[fromId] = 2;
+      opened.states[toId] = 1;
+      return 2;
+    }
+    if (current === 1 && chat) {
+      chat.states[fromId] = 3;
+      chat.states[toId] = 3;
+      return 3;
+    }
+    return null;
+  }
+
+  /** Lifts a block that `viewerId` set: the chat opens again on both sides. False when there is none. */
+  unblock(viewerId: string, otherId: string): boolean {
+    const chat = this.pairChat(viewerId, otherId);
+    if (!chat || chat.states[viewerId] !== 4) return false;
+    chat.states[viewerId] = 3;
+    if (chat.states[otherId] === 5) chat.states[otherId] = 3;
+    return true;
+  }
+
+  private openPairChat(userId: string, otherId: string): Chat {
+    this.createdChats++;
+    const chat: Chat = {
+      id: `c${String(this.createdChats)}`,
+      isGroup: false,
+      name: '',
+      avatar: '',
+      createdAt: fromTicks(nowTicks()),
+      members: [userId, otherId],
+      states: {},
+      lastRead: {},
+      messages: [],
+    };
+    this.chats.push(chat);
+    return chat;
   }
 }

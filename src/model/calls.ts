@@ -199,6 +199,15 @@ export const CALLS = {
     answer: isSearchPage,
     label: 'Profile/SearchPaginated',
   } satisfies Call<SearchPage, [SearchQuery, number]>,
+  /** Answers only whether it took place: `data` null, missing or false is a refusal. */
+  unblockUser: {
+    method: 'POST',
+    path: (userId: string) => path('Profile', 'UnblockUser', userId),
+    headers: 'rootToken',
+    refusal: 'confirmOnly',
+    answer: anyData,
+    label: 'Profile/UnblockUser',
+  } satisfies Call<unknown, [string]>,
   chatList: {
     method: 'GET',
     path: () => 'Chat/Get',

@@ -1,17 +1,12 @@
+import { DistrictRecord, OtherProfileData, TraitField, isRecord } from './answers';
 import { ProfileObject, copyFields } from './objects.service';
 import { OTHER_PROFILE_TRAIT_FIELDS } from './traits';
 
 /*
- * Another user's profile as `Profile/Get/<id>` sends it, and how the profile screen
- * reads it: which fields go into the screen's record, the photo list and the
- * districts to draw. Missing or odd parts read as "none", never as a failure.
+ * How the screen of another user's profile reads `Profile/Get/<id>`: which fields go
+ * into its record, the photo list and the districts to draw. Missing or odd parts
+ * read as "none", never as a failure.
  */
-
-/** One trait of another user: the user has it, and the service marks it as matching the reader. */
-export interface TraitPair {
-  value?: boolean | null;
-  matching?: boolean | null;
-}
 
 /** A wished district as the map draws it: its centre in degrees, its circle's radius in metres. */
 export interface MapDistrict {
@@ -20,32 +15,10 @@ export interface MapDistrict {
   radius: number;
 }
 
-/** `data` of `Profile/Get/<id>`; the 28 trait pairs sit beside these fields under their answer names. */
-export interface OtherProfileData {
-  matchState?: number;
-  name?: string;
-  gender?: string;
-  age?: number;
-  lastConnectionDate?: string | null;
-  aboutMe?: string | null;
-  searchDescription?: string | null;
-  chatId?: string | number | null;
-  photos?: unknown;
-  city?: unknown;
-  [traitField: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Only an object can be another user's profile. */
-export function isOtherProfile(data: unknown): data is OtherProfileData {
-  return isRecord(data);
-}
+type OtherProfileField = keyof OtherProfileData & keyof ProfileObject;
 
 /** What the screen's record takes from the answer, in this order; photos and districts stay out. */
-export const OTHER_PROFILE_FIELDS: readonly string[] = Object.freeze([
+export const OTHER_PROFILE_FIELDS: readonly OtherProfileField[] = Object.freeze([
   'matchState',
   'name',
   'gender',
@@ -54,7 +27,7 @@ export const OTHER_PROFILE_FIELDS: readonly string[] = Object.freeze([
   'aboutMe',
   'searchDescription',
   'chatId',
-  ...OTHER_PROFILE_TRAIT_FIELDS,
+  ...(OTHER_PROFILE_TRAIT_FIELDS as readonly Exclude<TraitField, 'personalityFlexible'>[]),
 ]);
 
 /** A new record filled from the answer; members the answer lacks stay absent. */
@@ -65,18 +38,18 @@ export function toOtherProfileRecord(data: OtherProfileData): ProfileObject {
 /** A copy of a screen's record with a new relation state, so no other holder of the record sees it change. */
 export function withMatchState(record: ProfileObject, matchState: number): ProfileObject {
   const copy = Object.assign(new ProfileObject(), record);
-  copy['matchState'] = matchState;
+  copy.matchState = matchState;
   return copy;
 }
 
 /** The photo addresses in order; a missing list counts as empty, and only texts are addresses. */
 export function photosOf(data: OtherProfileData): string[] {
-  const photos = data.photos;
+  const photos: unknown = data.photos;
   if (!Array.isArray(photos)) return [];
   return photos.filter((photo): photo is string => typeof photo === 'string' && photo !== '');
 }
 
-function isMapDistrict(value: unknown): value is MapDistrict {
+function isMapDistrict(value: DistrictRecord): value is DistrictRecord & MapDistrict {
   if (!isRecord(value)) return false;
   const { latitude, longitude, radius } = value;
   return [latitude, longitude, radius].every(
@@ -89,14 +62,13 @@ function isMapDistrict(value: unknown): value is MapDistrict {
  * none; a district without a numeric centre and radius cannot be drawn, so it is left out.
  */
 export function districtsOf(data: OtherProfileData): MapDistrict[] {
-  const city = data.city;
+  const city: unknown = data.city;
   if (!isRecord(city) || !Array.isArray(city['districts'])) return [];
-  return city['districts'].filter(isMapDistrict);
+  return (city['districts'] as DistrictRecord[]).filter(isMapDistrict);
 }
 
-/** A text of the record, or the empty text when the member is missing or not a text. */
-export function textField(record: ProfileObject, field: string): string {
-  const value = record[field];
+/** A text as shown, or the empty text when the member is missing or not a text. */
+export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -105,7 +77,7 @@ export function textField(record: ProfileObject, field: string): string {
  * The service writes its times without a zone, in UTC: such a text is read as UTC.
  */
 export function lastConnectionOf(record: ProfileObject): Date | null {
-  const text = textField(record, 'lastConnectionDate');
+  const text = shownText(record.lastConnectionDate);
   const iso = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2})?)(\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
   if (!iso) return null;
   // Date takes at most three fractional digits; the service writes up to seven.

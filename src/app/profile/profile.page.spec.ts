@@ -359,7 +359,7 @@ describe('ProfilePage', () => {
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       request.flush({ data: { matchStatus: matchState === 0 ? 2 : 3 }, error: OK });
       await settle();
-      expect(test.page.object['matchState']).toBe(matchState === 0 ? 2 : 3);
+      expect(test.page.object.matchState).toBe(matchState === 0 ? 2 : 3);
       expect(test.analytics.events).toEqual([{ name: 'chatrequest_send', params: { enabled: true } }]);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
       expect(bars()).toEqual([
@@ -387,7 +387,7 @@ describe('ProfilePage', () => {
       (await requestTo(test.http, URL + 'Profile/SendRequest/')).flush(body);
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(steps);
-      expect(test.page.object['matchState']).toBe(0);
+      expect(test.page.object.matchState).toBe(0);
       expect(test.analytics.events).toEqual([]);
     });
 
@@ -399,7 +399,7 @@ describe('ProfilePage', () => {
       });
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
-      expect(test.page.object['matchState']).toBe(1);
+      expect(test.page.object.matchState).toBe(1);
     });
 
     it.each([
@@ -434,9 +434,7 @@ describe('ProfilePage', () => {
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       request.flush({ data: true, error: OK });
       await settle();
-      expect(bars()).toEqual([
-        '!Ámbos quereis hablar! Ir a la sala de chat',
-      ]);
+      expect(bars()).toEqual(['!Ámbos quereis hablar! Ir a la sala de chat']);
       (screen().querySelector('button.requestBar') as HTMLButtonElement).click();
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'goForward room/chat%2F7/3']);
       expect(test.analytics.events).toEqual([]);
@@ -452,7 +450,7 @@ describe('ProfilePage', () => {
       (await requestTo(test.http, URL + 'Profile/UnblockUser/u4')).flush(body);
       await settle();
       expect(test.steps).toEqual(['showLoading', 'showError Perfil | No bloqueado', 'dismissLoading']);
-      expect(test.page.object['matchState']).toBe(4);
+      expect(test.page.object.matchState).toBe(4);
     });
 
     it('keeps the red bar when unblocking fails', async () => {
@@ -464,7 +462,7 @@ describe('ProfilePage', () => {
       });
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
-      expect(test.page.object['matchState']).toBe(4);
+      expect(test.page.object.matchState).toBe(4);
     });
 
     it('opens the room of state 3 with the chat id encoded', async () => {

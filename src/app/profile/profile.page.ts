@@ -2,24 +2,21 @@ import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ScrollDetail } from '@ionic/angular';
-import { jsonHeaders, send, sendConfirmation } from '../../model/api';
+import { CALLS, sendCall } from '../../model/calls';
 import { sendChatRequest } from '../../model/chat-request';
-import { logAnswer, logLine } from '../../model/log';
+import { logLine } from '../../model/log';
 import { ProfileObject } from '../../model/objects.service';
 import {
   MapDistrict,
-  OtherProfileData,
   districtsOf,
-  isOtherProfile,
   lastConnectionOf,
   photosOf,
-  textField,
+  shownText,
   toOtherProfileRecord,
   withMatchState,
 } from '../../model/other-profile';
 import { path } from '../../model/path';
 import { GENDERS, TraitTag, genderIcon, otherProfileTags, shownAge } from '../../model/traits';
-import { apiUrl } from '../../model/url.service';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { MapsService } from '../../platform/maps.service';
 import { AppComponent } from '../app.component';
@@ -77,19 +74,19 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   // What the template shows, read from the record.
   get name(): string {
-    return textField(this.object, 'name');
+    return shownText(this.object.name);
   }
 
   get genderIcon(): string | null {
-    return genderIcon(this.object['gender']);
+    return genderIcon(this.object.gender);
   }
 
   get genderLabel(): string {
-    return GENDERS.find((gender) => gender.code === this.object['gender'])?.ownLabel ?? '';
+    return GENDERS.find((gender) => gender.code === this.object.gender)?.ownLabel ?? '';
   }
 
   get age(): number | null {
-    return shownAge(this.object['age']);
+    return shownAge(this.object.age);
   }
 
   get lastConnection(): Date | null {
@@ -97,11 +94,11 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   get aboutText(): string {
-    return textField(this.object, 'aboutMe') || `${this.name} aún no se ha descrito`;
+    return shownText(this.object.aboutMe) || `${this.name} aún no se ha descrito`;
   }
 
   get flatText(): string {
-    return textField(this.object, 'searchDescription') || `${this.name} aún no ha descrito el piso que monta`;
+    return shownText(this.object.searchDescription) || `${this.name} aún no ha descrito el piso que monta`;
   }
 
   get aboutTags(): TraitTag[] {
@@ -118,16 +115,16 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   get bars(): RequestBar[] {
-    return requestBars(this.root, this.object['matchState'], this.name);
+    return requestBars(this.root, this.object.matchState, this.name);
   }
 
   async getData(id: string): Promise<void> {
     await this.root.showLoading();
-    const outcome = await send<OtherProfileData>(
-      this.http.get(apiUrl(path('Profile', 'Get', id)), { headers: jsonHeaders(this.root.token) }),
-      isOtherProfile,
-    );
-    logAnswer('ProfilePage: Profile/Get', outcome);
+    const outcome = await sendCall(this.http, CALLS.otherProfile, {
+      from: 'ProfilePage',
+      at: [id],
+      token: this.root.token,
+    });
     if (this.left) {
       this.root.dismissLoading();
       return;
@@ -202,12 +199,12 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   async unBlock(): Promise<void> {
     await this.root.showLoading();
-    const outcome = await sendConfirmation(
-      this.http.post(apiUrl(path('Profile', 'UnblockUser', this.userId)), '', {
-        headers: jsonHeaders(this.root.token),
-      }),
-    );
-    logAnswer('ProfilePage: Profile/UnblockUser', outcome);
+    const outcome = await sendCall(this.http, CALLS.unblockUser, {
+      from: 'ProfilePage',
+      at: [this.userId],
+      token: this.root.token,
+      body: '',
+    });
     if (this.left) {
       this.root.dismissLoading();
       return;
@@ -221,13 +218,13 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   goToRoom(): void {
-    const chatId = this.object['chatId'];
+    const chatId = this.object.chatId;
     if (typeof chatId !== 'string' && typeof chatId !== 'number') {
       logLine('ProfilePage: the profile names no chat');
       void this.root.showError('Error', '');
       return;
     }
-    this.root.goForward(path('room', chatId, String(this.object['matchState'])));
+    this.root.goForward(path('room', chatId, String(this.object.matchState)));
   }
 
   notLogged(): void {
