@@ -135,7 +135,7 @@ describe('ProfilePage', () => {
       expect(screen().querySelector('#profileName')?.textContent).toBe('Núria');
       expect(screen().querySelector('.genderIcon')?.getAttribute('src')).toBe('assets/img/icFemale.png');
       expect(texts('#profileAge')).toEqual(['29']);
-      expect(texts('#lastConnection')).toEqual(['20 Dec 2026, 18:05']);
+      expect(texts('#lastConnection')).toEqual(['20 dic 2026, 18:05']);
       expect(texts('.slide img').length).toBe(3);
       expect([...screen().querySelectorAll('.slide img')].map((img) => img.getAttribute('src'))).toEqual([
         'http://fotos.test/1.jpg',
