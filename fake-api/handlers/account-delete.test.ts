@@ -44,20 +44,20 @@ describe('Account/Delete', () => {
 
   it("ends the others' one-to-one chats with it and takes it out of its groups", async () => {
     const marcBefore = (await chatList(users.marc.token)).map((item) => item.chatId);
-    // Marc's own requests, blocks and open chats with others (108 to 111) stay as they were.
-    assert.deepEqual(marcBefore.sort(), ['101', '106', '108', '109', '110', '111', 'grupo/gracia']);
+    // Marc's own requests, blocks and open chats with others (112 to 115) stay as they were.
+    assert.deepEqual(marcBefore.sort(), ['101', '106', '112', '113', '114', '115', 'grupo/gracia']);
     await postJson('Account/Delete', '', lucia);
 
     const marcAfter = await chatList(users.marc.token);
     assert.deepEqual(marcAfter.map((item) => item.chatId).sort(), [
       '106',
-      '108',
-      '109',
-      '110',
-      '111',
+      '112',
+      '113',
+      '114',
+      '115',
       'grupo/gracia',
     ]);
-    assert.deepEqual((await chatList(users.alex.token)).map((item) => item.chatId).sort(), ['107', '111']);
+    assert.deepEqual((await chatList(users.alex.token)).map((item) => item.chatId).sort(), ['107', '115']);
     const group = marcAfter.find((item) => item.chatId === 'grupo/gracia');
     assert.equal(group?.members, 2);
     const senders = (await nextMessages('grupo%2Fgracia', DEFAULT_CURSOR, users.marc.token)).map(
@@ -71,10 +71,10 @@ describe('Account/Delete', () => {
     await signIn(users.lucia.email, users.lucia.password);
     assert.deepEqual((await chatList(users.marc.token)).map((item) => item.chatId).sort(), [
       '101',
-      '108',
-      '109',
-      '110',
-      '111',
+      '112',
+      '113',
+      '114',
+      '115',
       'grupo/gracia',
     ]);
   });
