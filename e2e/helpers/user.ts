@@ -14,7 +14,7 @@ export async function openUserTab(page: Page): Promise<void> {
 
 /** Opens the options sheet from the own profile's header. */
 export async function openOptions(page: Page): Promise<Locator> {
-  await userTab(page).getByRole('button', { name: 'Opciones de perfil' }).click();
+  await userTab(page).getByRole('button', { name: 'Opciones', exact: true }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Opciones de perfil');
   return sheet;

@@ -308,7 +308,7 @@ describe('UserPage', () => {
     beforeEach(() => start(true, true));
 
     it('opens from the header with its five entries in order', async () => {
-      (screen().querySelector('#optionsButton') as HTMLElement).click();
+      (screen().querySelector('button[aria-label="Opciones"]') as HTMLElement).click();
       await until(() => sheets.length === 1);
       expect(sheets[0].header).toBe('Opciones de perfil');
       expect(shape(sheets[0].buttons)).toEqual([
