@@ -172,6 +172,19 @@ test.describe('as a guest', () => {
   });
 });
 
+test('the filter screen opened by its address goes back to the search tab on close and on apply', async ({
+  page,
+}) => {
+  for (const control of ['Cerrar', 'Aplicar filtros']) {
+    await page.goto('/filter');
+    const filter = page.locator('app-filter');
+    await expect(filter.getByText('FILTROS', { exact: true })).toBeVisible();
+    await filter.getByRole('button', { name: control }).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    await expect(dashboard(page).getByText('Descubre dónde se montan pisos')).toBeVisible();
+  }
+});
+
 test.describe('signed in', () => {
   test('a heart opens the open chat', async ({ page }) => {
     await signInByEmail(page, users.lucia.email, users.lucia.password);

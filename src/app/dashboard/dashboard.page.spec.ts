@@ -351,6 +351,23 @@ describe('DashboardPage', () => {
       expect([names(), test.page.page, test.page.district]).toEqual([['Nh1'], 2, 'Horta']);
     });
 
+    it('leaving the account clears the results: the tiles come back and a late page is set aside', async () => {
+      void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
+      await answer(await nextSearch(), pageOf(['g1'], 3, 1));
+      test.page.loadMore(trigger());
+      const late = await nextSearch();
+      await test.root.clearSession();
+      test.page.ionViewWillEnter();
+      await answer(late, pageOf(['g2'], 3, 2));
+      expect([test.page.initialBool, test.page.page, filter.users, filter.district]).toEqual([
+        true,
+        1,
+        [],
+        '',
+      ]);
+      expect(shown('.empty')).toBeNull();
+    });
+
     it("the trigger's page asked after a reset with the old search's arguments is never sent", async () => {
       void test.page.searchReset(BARCELONA_CITY_ID, 'Gràcia', '');
       await answer(await nextSearch(), pageOf(['g1'], 3, 1));

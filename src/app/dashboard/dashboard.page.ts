@@ -36,6 +36,8 @@ interface ActiveSearch {
   firstPage: FirstPage;
   /** The page numbers already in the list, so a page sent twice is shown once. */
   shown: Set<number>;
+  /** The list this search fills; another one in `FilterService` means the results were cleared. */
+  list: PeopleObject[];
 }
 
 /** A page on its way; the trigger's events that wait for it are completed when it is handled. */
@@ -118,7 +120,8 @@ export class DashboardPage {
     await this.root.showLoading();
     this.analytics.logEvent('search_query', { searchedText: district });
     this.page = 1;
-    this.filter.users = [];
+    const list: PeopleObject[] = [];
+    this.filter.users = list;
     this.loadMorePaused = false;
     // The trigger's page of the replaced list is set aside when it comes; its spinner stops now.
     this.completeEvents(this.pending);
@@ -127,6 +130,7 @@ export class DashboardPage {
       query: { city, district, hobby, ...currentFilter(this.filter) },
       firstPage: 'waiting',
       shown: new Set(),
+      list,
     };
     void this.searchQuery(city, district, hobby);
     this.content?.scrollToTop().catch(() => undefined);
@@ -157,7 +161,7 @@ export class DashboardPage {
       token: this.root.token,
     });
     if (this.pending === request) this.pending = null;
-    if (search !== this.search) {
+    if (search !== this.search || this.isCleared(search)) {
       logLine('DashboardPage: an answer of a replaced search is set aside');
       this.completeEvents(request);
       return;
@@ -170,10 +174,10 @@ export class DashboardPage {
     }
     if (search.firstPage === 'waiting') search.firstPage = 'failed';
     // No overlay is up for a page, so none is closed; the trigger waits for a new scroll.
-    this.loadMorePaused = true;
     if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
     else void this.root.showError('Error', '');
     this.completeEvents(request);
+    this.loadMorePaused = true;
   }
 
   /** A new scroll gesture arms the trigger again after a failed page. */
@@ -283,6 +287,16 @@ export class DashboardPage {
   readonly interests = INTERESTS;
 
   /** A short list that more pages could fill is grown without waiting for a scroll that cannot come. */
+  /** Results cleared on leaving the account take the search with them: the next person starts on the tiles. */
+  ionViewWillEnter(): void {
+    if (this.search && this.isCleared(this.search)) {
+      this.search = null;
+      this.page = 1;
+      this.lastPage = false;
+      this.initialBool = true;
+    }
+  }
+
   ionViewDidEnter(): void {
     if (this.search && this.showLoadMore) void this.fillScreen(this.search);
   }
@@ -291,7 +305,7 @@ export class DashboardPage {
     const current = Number(answer.currentPage);
     if (!search.shown.has(current)) {
       search.shown.add(current);
-      this.filter.users.push(...answer.results.map((hit) => toPeopleObject(hit)));
+      search.list.push(...answer.results.map((hit) => toPeopleObject(hit)));
     }
     const { city, district, hobby } = search.query;
     this.filter.city = city;
@@ -326,6 +340,10 @@ export class DashboardPage {
     const element = await this.content?.getScrollElement().catch(() => undefined);
     if (!element || element.clientHeight === 0) return false;
     return element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX;
+  }
+
+  private isCleared(search: ActiveSearch): boolean {
+    return this.filter.users !== search.list;
   }
 
   private setState(id: string | number, state: number): void {
