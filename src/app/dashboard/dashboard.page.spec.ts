@@ -8,6 +8,7 @@ import { FakeSystemBrowserService } from '../../platform/testing';
 import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage, LoadMoreEvent } from './dashboard.page';
+import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
 
 const SEARCH = URL + 'Profile/SearchPaginated';
 
@@ -498,6 +499,38 @@ describe('DashboardPage', () => {
       (shown('button[aria-label="Atrás"]') as HTMLElement).click();
       expect([test.page.initialBool, names()]).toEqual([true, ['Na']]);
       expect(shown('button[aria-label="Filtrar"]')).toBeNull();
+    });
+
+    it('every tile sends its own district or hobby, with the city, on a new search', async () => {
+      const tiles = [
+        { button: 'button.city', district: '', hobby: '' },
+        ...NEIGHBOURHOODS.map(({ name, district }) => ({ button: name, district, hobby: '' })),
+        ...INTERESTS.map(({ title, hobby }) => ({ button: `[aria-label="${title}"]`, district: '', hobby })),
+      ];
+      for (const tile of tiles) {
+        test.page.goToDash();
+        const landing = test.fixture.nativeElement as HTMLElement;
+        test.fixture.detectChanges();
+        const button = tile.button.startsWith('button.city')
+          ? landing.querySelector<HTMLButtonElement>(tile.button)
+          : tile.button.startsWith('[')
+            ? landing.querySelector<HTMLButtonElement>(`.interest button${tile.button}`)
+            : [...landing.querySelectorAll<HTMLButtonElement>('button.neighbourhood')].find((row) =>
+                row.textContent?.includes(tile.button),
+              );
+        button?.click();
+        const request = await nextSearch();
+        const sent = new globalThis.URL(request.request.url).searchParams;
+        expect([sent.get('city'), sent.get('district'), sent.get('hobby')], tile.button).toEqual([
+          BARCELONA_CITY_ID,
+          tile.district,
+          tile.hobby,
+        ]);
+        await answer(request, pageOf([], 0, 1));
+      }
+      expect(test.analytics.events.map((event) => event.params['searchedText'])).toEqual(
+        tiles.map((tile) => tile.district),
+      );
     });
 
     it('searches again after the filter is applied, for the last district and without the hobby', async () => {

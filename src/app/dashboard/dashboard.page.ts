@@ -1,4 +1,3 @@
-import { BARCELONA_CITY_ID } from '../../model/city';
 import { HttpClient } from '@angular/common/http';
 import { Component, ViewChild } from '@angular/core';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
@@ -6,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { SearchPage } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { sendChatRequest } from '../../model/chat-request';
+import { BARCELONA_CITY_ID } from '../../model/city';
 import { FilterService } from '../../model/filter.service';
 import { logLine } from '../../model/log';
 import { PeopleObject, toPeopleObject } from '../../model/objects.service';
@@ -71,7 +71,10 @@ export class DashboardPage {
   initialBool = true;
   /** The search field's text. */
   searchText = '';
-  readonly cityId = BARCELONA_CITY_ID;
+  /** The city every tile and the search field search in. */
+  get cityId(): string {
+    return BARCELONA_CITY_ID;
+  }
   /** After a failed page the trigger rests until the user scrolls again, so a failing service raises one alert. */
   loadMorePaused = false;
 
