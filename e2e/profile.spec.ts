@@ -10,7 +10,8 @@ import { expect, test } from './helpers/test';
 
 const marc = users.marc;
 
-const screen = (page: Page): Locator => page.locator('app-profile');
+// The profile on top: one opened from another lies over it.
+const screen = (page: Page): Locator => page.locator('app-profile:not(.ion-page-hidden)').last();
 const bar = (page: Page): Locator => screen(page).locator('.requestBar');
 
 /** Opens another user's profile inside the running app, as a result card or a room would. */
@@ -181,12 +182,20 @@ test('a user without a profile is led to the own-profile tab without a request',
 });
 
 test('without the maps library the profile still shows, its map area empty', async ({ page }) => {
+  const mapsRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('https://maps.googleapis.com/')) mapsRequests.push(request.url());
+  });
   await signInAsMarc(page);
+  // Nothing asks for the library until a profile brings districts.
+  await openProfile(page, users.quim.id);
+  expect(mapsRequests).toEqual([]);
   await openProfile(page, users.pol.id);
   await expect(screen(page).locator('#profileName')).toHaveText('Pol');
-  await expect(bar(page)).toHaveText('Enviar solicitud');
+  await expect(screen(page).getByRole('button', { name: 'Enviar solicitud' })).toBeVisible();
   await expect(screen(page).locator('#mapArea')).toBeVisible();
   await expect(screen(page).locator('#mapContainer')).toBeEmpty();
+  await expect.poll(() => mapsRequests.length).toBe(1);
   expect(await drawnMaps(page)).toBeNull();
 });
 

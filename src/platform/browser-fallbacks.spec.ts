@@ -81,7 +81,6 @@ describe('in a browser without the feature', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      maps.preload();
       const first = maps.load();
       expect(maps.load()).toBe(first);
       expect(await first).toBeNull();

@@ -6,11 +6,7 @@ import { MapsService } from './maps.service';
 export class GoogleMapsService extends MapsService {
   private loading?: Promise<typeof google.maps | null>;
 
-  preload(): void {
-    // load() never rejects, so nothing is left unhandled.
-    void this.load();
-  }
-
+  /** Never rejects: without a key or a network the answer is null. */
   load(): Promise<typeof google.maps | null> {
     this.loading ??= loadMaps(environment.mapsApiKey);
     return this.loading;

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ProfileObject } from '../../model/objects.service';
@@ -453,13 +454,14 @@ describe('ProfilePage', () => {
       expect(test.page.object.matchState).toBe(4);
     });
 
-    it('keeps the red bar when unblocking fails', async () => {
+    it.each([
+      ['an error status', (request: TestRequest) => request.flush('', { status: 500, statusText: 'No' })],
+      ['an answer that is not the envelope', (request: TestRequest) => request.flush('<html>')],
+      ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
+    ])('keeps the red bar on %s', async (_case, answer) => {
       await loaded({}, { matchState: 4 });
       void test.page.unBlock();
-      (await requestTo(test.http, URL + 'Profile/UnblockUser/u4')).flush('', {
-        status: 500,
-        statusText: 'No',
-      });
+      answer(await requestTo(test.http, URL + 'Profile/UnblockUser/u4'));
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
       expect(test.page.object.matchState).toBe(4);

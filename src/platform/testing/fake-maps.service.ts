@@ -5,12 +5,7 @@ import { MapsService } from '../maps.service';
 export class FakeMapsService extends MapsService {
   /** What load() resolves; null acts as a build without the library. */
   value: typeof google.maps | null = null;
-  preloads = 0;
   loads = 0;
-
-  preload(): void {
-    this.preloads++;
-  }
 
   async load(): Promise<typeof google.maps | null> {
     this.loads++;
