@@ -49,6 +49,7 @@ test('a signed-in user sees the chats in the service order, with subtitles and b
     ['Jordi', 'Bloqueado', null],
     ['Alex', 'Solicitud Recibida', null],
     ['Carla', '¿Cuándo podemos ver el piso?', '2'],
+    ['Piso Sants (3 Miembros)', '65. ¿Vamos a verlo el sábado?', '1'],
     ['Pau', 'Solicitud Enviada', null],
     ['Sara', 'Bloqueado por tí', null],
   ]);
@@ -116,7 +117,7 @@ test('deleting a chat in edit mode takes it off the list, says so and stays in e
   await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveText('El chat fue borrado');
   await expect(cellNamed(page, 'Marc')).toHaveCount(0);
-  await expect(cells(page)).toHaveCount(7);
+  await expect(cells(page)).toHaveCount(8);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Cancelar' })).toBeVisible();
   const [leave] = await requestsTo('Chat/Leave');

@@ -60,7 +60,9 @@ test('the room shows messages that only a late answer brings, with no other even
   page,
 }) => {
   await signInByEmail(page, lucia.email, lucia.password);
+  // Both the notification's fetch and the room's own load answer late.
   await setSwitch(FAKE_API_URL, { method: 'GET', path: 'Chat/GetNextMessages/*', mode: 'delay', ms: 1500 });
+  await setSwitch(FAKE_API_URL, { method: 'GET', path: 'Chat/Get/*', mode: 'delay', ms: 1500 });
   await deliver(page, opened(group.id, '3'));
   const room = page.locator('app-room');
   await expect(room).toBeVisible();

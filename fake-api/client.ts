@@ -1,8 +1,24 @@
-import type { AccountView, LoggedPart, LoggedRequest, NewMessage, ProfileView } from './control';
-import type { Message } from './seed';
+import type {
+  AccountView,
+  AddedMessage,
+  LoggedPart,
+  LoggedRequest,
+  NewMessage,
+  ProfileView,
+  PushPayload,
+} from './control';
 import type { Switch } from './switches';
 
-export type { AccountView, LoggedPart, LoggedRequest, NewMessage, ProfileView, Switch };
+export type {
+  AccountView,
+  AddedMessage,
+  LoggedPart,
+  LoggedRequest,
+  NewMessage,
+  ProfileView,
+  PushPayload,
+  Switch,
+};
 
 /**
  * Drives a running fake from tests. `baseUrl` is its origin, e.g.
@@ -48,12 +64,12 @@ export async function clearSwitches(baseUrl: string): Promise<void> {
   await control(baseUrl, 'DELETE', 'switch');
 }
 
-/** Someone writes in a chat now; the answer carries the stamp it got. */
-export async function addMessage(
-  baseUrl: string,
-  message: NewMessage,
-): Promise<Message & { chatId: string }> {
-  return (await control(baseUrl, 'POST', 'message', message)) as Message & { chatId: string };
+/**
+ * Someone writes in a chat now; the answer carries the stamp it got and the
+ * notification each other member's phone would receive.
+ */
+export async function addMessage(baseUrl: string, message: NewMessage): Promise<AddedMessage> {
+  return (await control(baseUrl, 'POST', 'message', message)) as AddedMessage;
 }
 
 /** Account state of one exact address, without passwords or tokens. */

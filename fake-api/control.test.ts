@@ -110,6 +110,27 @@ describe('control calls', () => {
     assert.equal(fake().state.chats.chatById('106')?.messages.length, chats.marcCarla.messages.length);
   });
 
+  it('answers a message with the notification each other member would get', async () => {
+    const added = await addMessage(fake().origin, {
+      chatId: 'grupo/gracia',
+      senderId: users.marc.id,
+      text: '¿Quedamos?',
+    });
+    const title = 'Marc en Piso Gràcia';
+    assert.deepEqual(
+      added.pushes.map(({ userId }) => userId),
+      [users.lucia.id, users.nuria.id],
+    );
+    assert.deepEqual(added.pushes[0].push, {
+      messageType: 'notification',
+      param1: 'grupo/gracia',
+      param2: '6',
+      title,
+      body: '¿Quedamos?',
+      aps: { alert: { title, body: '¿Quedamos?' } },
+    });
+  });
+
   it('asks for the address when reading an account', async () => {
     const response = await fetch(new URL('/__fake/account', fake().origin));
     assert.equal(response.status, 400);

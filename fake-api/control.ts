@@ -1,6 +1,6 @@
 import { Answer, plain } from './answer';
 import { parseJson } from './body';
-import { Profile } from './seed';
+import { Message, Profile } from './seed';
 import { FakeState, FakeStateError } from './state';
 import { parseSwitch, Switchboard } from './switches';
 
@@ -25,6 +25,46 @@ export interface NewMessage {
   chatId: string;
   senderId: string;
   text: string;
+}
+
+/** The notification the service sends a member's phones about a new message. */
+export interface PushPayload {
+  messageType: 'notification';
+  /** The chat's id. */
+  param1: string;
+  /** The chat's MatchState for the one it is sent to. */
+  param2: string;
+  /** Android's title and text. */
+  title: string;
+  body: string;
+  /** The same on Apple phones. */
+  aps: { alert: { title: string; body: string } };
+}
+
+/** What `POST /__fake/message` answers: the message stored and one notification per other member. */
+export interface AddedMessage extends Message {
+  chatId: string;
+  pushes: { userId: string; push: PushPayload }[];
+}
+
+function pushesFor(request: NewMessage, state: FakeState): AddedMessage['pushes'] {
+  const chat = state.chats.chatById(request.chatId);
+  if (!chat) return [];
+  const sender = state.accounts.userById(request.senderId)?.name ?? '';
+  const title = chat.isGroup ? `${sender} en ${chat.name}` : sender;
+  return chat.members
+    .filter((member) => member !== request.senderId)
+    .map((userId) => ({
+      userId,
+      push: {
+        messageType: 'notification',
+        param1: chat.id,
+        param2: String(chat.states[userId] ?? 0),
+        title,
+        body: request.text,
+        aps: { alert: { title, body: request.text } },
+      },
+    }));
 }
 
 /** What `GET /__fake/account?email=...` tells about one address; never passwords or tokens. */
@@ -66,7 +106,12 @@ function addMessage(body: string, context: ControlContext): Answer {
   if (!isNewMessage(request)) return plain({ error: 'expected { chatId, senderId, text } strings' }, 400);
   try {
     const message = context.state.chats.addMessage(request.chatId, request.senderId, request.text);
-    return plain({ chatId: request.chatId, ...message });
+    const added: AddedMessage = {
+      chatId: request.chatId,
+      ...message,
+      pushes: pushesFor(request, context.state),
+    };
+    return plain(added);
   } catch (error) {
     if (error instanceof FakeStateError) return plain({ error: error.message }, 404);
     throw error;

@@ -291,4 +291,6 @@ export const chats = {
   marcNuria: seedChat('marc-nuria'),
   /** MatchState 5 for Marc, 4 for Alex. */
   marcAlex: seedChat('marc-alex'),
+  /** Lucía, Carla and Núria, a group of 65 messages: a long history to page back through. */
+  pisoSants: seedChat('piso-sants'),
 } as const;

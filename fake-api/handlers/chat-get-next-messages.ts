@@ -1,14 +1,9 @@
 import { ok, refuse } from '../reply';
 import { Route } from '../router';
 import { requireTicks, toTicks } from '../time';
+import { memberChat, NO_CHAT, toMessageItems } from './messages';
 
-/** One message as the message calls send it, seen by the requester. */
-export interface MessageItem {
-  createdAt: string;
-  isMine: boolean;
-  message: string;
-  name: string;
-}
+export type { MessageItem } from './messages';
 
 /** The chat's messages strictly after the cursor time, oldest first. */
 export const chatGetNextMessages: Route = {
@@ -16,21 +11,11 @@ export const chatGetNextMessages: Route = {
   path: 'Chat/GetNextMessages/:chatId/:cursor',
   account: 'required',
   handle({ params, user, state }) {
-    const chat = state.chats.chatById(params['chatId']);
-    // Same answer for "no such chat" and "not yours", so ids cannot be probed.
-    if (!chat || !chat.members.includes(user.id)) return refuse('Chat no encontrado');
+    const chat = memberChat(state, params['chatId'], user);
+    if (!chat) return refuse(NO_CHAT);
     const cursor = toTicks(params['cursor']);
     if (cursor === null) return refuse('Fecha no válida');
-    const messages: MessageItem[] = chat.messages
-      .map((message) => ({ message, ticks: requireTicks(message.createdAt) }))
-      .filter(({ ticks }) => ticks > cursor)
-      .sort((a, b) => (a.ticks < b.ticks ? -1 : a.ticks > b.ticks ? 1 : 0))
-      .map(({ message }) => ({
-        createdAt: message.createdAt,
-        isMine: message.senderId === user.id,
-        message: message.text,
-        name: state.accounts.userById(message.senderId)?.name ?? '',
-      }));
-    return ok({ messages });
+    const newer = state.chats.messagesOf(chat).filter((message) => requireTicks(message.createdAt) > cursor);
+    return ok({ messages: toMessageItems(newer, user, state) });
   },
 };

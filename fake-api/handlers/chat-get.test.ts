@@ -14,12 +14,12 @@ describe('Chat/Get', () => {
     // 103 has no messages but was created last; 106 and 107 are not Lucía's.
     assert.deepEqual(
       list.map((item) => item.chatId),
-      ['103', 'grupo/gracia', '101', '104', '102', '108', '109', '110'],
+      ['103', 'grupo/gracia', '101', '104', '102', '108', '111', '109', '110'],
     );
     // She has a chat in every state.
     assert.deepEqual(
       list.map((item) => item.state),
-      [3, 6, 6, 5, 1, 3, 2, 4],
+      [3, 6, 6, 5, 1, 3, 3, 2, 4],
     );
     const byId = new Map(list.map((item) => [item.chatId, item]));
     assert.deepEqual(byId.get('101'), {

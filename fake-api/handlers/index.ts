@@ -7,9 +7,16 @@ import { accountLostPassword } from './account-lost-password';
 import { accountRegister } from './account-register';
 import { accountRegisterPushToken } from './account-register-push-token';
 import { chatGet } from './chat-get';
+import { chatCreate } from './chat-create';
 import { chatGetNextMessages } from './chat-get-next-messages';
-import { chatLeave } from './chat-leave';
 import { cityGet } from './city-get';
+import { chatGetPreviousMessages } from './chat-get-previous-messages';
+import { chatGetRoom } from './chat-get-room';
+import { chatInvite } from './chat-invite';
+import { chatLeave } from './chat-leave';
+import { chatReject } from './chat-reject';
+import { chatSendMessage } from './chat-send-message';
+import { profileBlockUser } from './profile-block-user';
 import { profileGet } from './profile-get';
 import { profileUpdate } from './profile-update';
 import { profileSearchPaginated } from './profile-search-paginated';
@@ -28,6 +35,12 @@ export const routes: readonly Route[] = [
   accountDelete,
   chatGet,
   chatGetNextMessages,
+  chatGetRoom,
+  chatGetPreviousMessages,
+  chatSendMessage,
+  chatCreate,
+  chatInvite,
+  chatReject,
   chatLeave,
   profileGet,
   cityGet,
@@ -36,4 +49,5 @@ export const routes: readonly Route[] = [
   profileGetOther,
   ...profileSendRequest,
   profileUnblockUser,
+  profileBlockUser,
 ];

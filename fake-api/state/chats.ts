@@ -87,7 +87,7 @@ export class ChatState {
   // Relations between two users.
 
   /** The one-to-one chat of two users. */
-  private pairChat(userId: string, otherId: string): Chat | undefined {
+  pairChat(userId: string, otherId: string): Chat | undefined {
     return this.chats.find(
       (chat) => !chat.isGroup && chat.members.includes(userId) && chat.members.includes(otherId),
     );
@@ -147,4 +147,68 @@ export class ChatState {
     this.chats.push(chat);
     return chat;
   }
+
+  /** `viewerId` blocks the other member of their one-to-one chat: 4 for them, 5 for the other. False when there is none. */
+  block(viewerId: string, otherId: string): boolean {
+    const chat = viewerId === otherId ? undefined : this.pairChat(viewerId, otherId);
+    if (!chat) return false;
+    chat.states[viewerId] = 4;
+    chat.states[otherId] = 5;
+    return true;
+  }
+
+  // Rooms: their messages, groups and members.
+
+  /** The chat's messages, oldest first. */
+  messagesOf(chat: Chat): Message[] {
+    return [...chat.messages].sort((a, b) =>
+      compareTicks(requireTicks(a.createdAt), requireTicks(b.createdAt)),
+    );
+  }
+
+  /** A new group of `members`, all of them able to write. */
+  addGroup(name: string, members: readonly string[]): Chat {
+    this.createdChats++;
+    const chat: Chat = {
+      id: `g${String(this.createdChats)}`,
+      isGroup: true,
+      name,
+      avatar: '',
+      createdAt: fromTicks(nowTicks()),
+      members: [...members],
+      states: Object.fromEntries(members.map((member) => [member, 3])),
+      lastRead: {},
+      messages: [],
+    };
+    this.chats.push(chat);
+    return structuredClone(chat);
+  }
+
+  addMember(chatId: string, userId: string): void {
+    const chat = this.requireChat(chatId);
+    if (!chat.members.includes(userId)) chat.members.push(userId);
+    chat.states[userId] = 3;
+  }
+
+  /** The chat goes for everyone in it. */
+  removeChat(chatId: string): void {
+    this.chats = this.chats.filter((chat) => chat.id !== chatId);
+  }
+
+  /** The member has seen every message of the chat. */
+  markRead(chatId: string, userId: string): void {
+    const chat = this.requireChat(chatId);
+    const [last] = this.messagesOf(chat).slice(-1);
+    if (last) chat.lastRead[userId] = last.createdAt;
+  }
+
+  private requireChat(chatId: string): Chat {
+    const chat = this.chatById(chatId);
+    if (!chat) throw new FakeStateError(`no chat ${chatId}`);
+    return chat;
+  }
+}
+
+function compareTicks(a: bigint, b: bigint): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

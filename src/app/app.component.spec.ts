@@ -307,7 +307,7 @@ describe('AppComponent', () => {
     root.logged = true;
     root.hasProfile = true;
     chats.chats = [];
-    room.appendNewer([message('2026-12-20T10:00:00.0000001')]);
+    room.merge([message('2026-12-20T10:00:00.0000001')], 'newer');
     const filter = TestBed.inject(FilterService);
     filter.users = [new PeopleObject()];
     filter.district = 'Gràcia';
@@ -391,7 +391,7 @@ describe('AppComponent', () => {
         await storage.set('token', 'tok-9');
         room.reset('5');
         room.roomConver = held('5');
-        room.appendNewer([message('2026-12-21T09:00:00.0000000', 'de otro chat')]);
+        room.merge([message('2026-12-21T09:00:00.0000000', 'de otro chat')], 'newer');
         push.deliver({ messageType: 'notification', tap: true, param1: '7', param2: '6' });
         const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
         request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
@@ -402,7 +402,7 @@ describe('AppComponent', () => {
       it('keeps the held messages and asks only for newer ones when the chat is the held one', async () => {
         await storage.set('token', 'tok-9');
         room.reset('7');
-        room.appendNewer([message('2026-12-20T10:00:00.0000001')]);
+        room.merge([message('2026-12-20T10:00:00.0000001')], 'newer');
         push.deliver({ messageType: 'notification', tap: true, param1: '7', param2: '6' });
         (await requestTo(http, URL + 'Chat/GetNextMessages/7/2026-12-20T10:00:00.0000001')).flush({
           data: {

@@ -74,10 +74,27 @@ export interface RoomRecord {
   avatar: string;
   isGroup: boolean;
   friendId: string | number;
-  friends: { id: string | number; name: string }[];
+  /** Who may be invited into this group; absent or empty when nobody can be. */
+  friends?: RoomFriend[] | null;
   haveMoreMessages: boolean;
-  messages: MessageItem[];
+  messages: Partial<MessageItem>[];
 }
+
+/** Someone the user may invite into a group. */
+export interface RoomFriend {
+  id: string | number;
+  name: string;
+}
+
+/** A record without its `messages` list is broken: the room could show no history from it. */
+export const isRoomRecord = (data: unknown): data is RoomRecord => isMessageList(data);
+
+/** `data` of `Chat/GetPreviousMessages`: an older page, newest first. */
+export interface OlderPage extends MessageList {
+  haveMoreMessages: boolean;
+}
+
+export const isOlderPage = (data: unknown): data is OlderPage => isMessageList(data);
 
 /** A hit in `results` of `Profile/SearchPaginated`. */
 export interface PeopleItem {

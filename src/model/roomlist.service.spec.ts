@@ -1,4 +1,4 @@
-import { compareTimes, RoomlistService } from './roomlist.service';
+import { compareTimes, FIRST_CURSOR, MessagePlace, RoomlistService } from './roomlist.service';
 
 const item = (createdAt: string, message = 'hola', name = 'Ana', isMine = false) => ({
   createdAt,
@@ -17,39 +17,109 @@ describe('RoomlistService', () => {
     expect(holder.roomConver).toBeUndefined();
   });
 
-  it('appends each message once and moves nextTime to the newest', () => {
+  // Times of one chat, 1 oldest; `t(n)` is message n's time, `m(n)` its item.
+  const t = (n: number) => `2026-12-20T10:00:${String(n).padStart(2, '0')}.${String(n).padStart(7, '0')}`;
+  const m = (n: number, text = `m${n}`) => item(t(n), text);
+  const texts = (holder: RoomlistService) => holder.messages.map((message) => message.message);
+
+  it.each<[string, [unknown[], MessagePlace][], string[], string | undefined, string | undefined]>([
+    ['a first page, oldest first', [[[m(1), m(2), m(3)], 'newer']], ['m1', 'm2', 'm3'], t(1), t(3)],
+    [
+      'an older page, newest first, put in front',
+      [
+        [[m(4), m(5)], 'newer'],
+        [[m(3), m(2), m(1)], 'older'],
+      ],
+      ['m1', 'm2', 'm3', 'm4', 'm5'],
+      t(1),
+      t(5),
+    ],
+    [
+      'two fetches from the same cursor',
+      [
+        [[m(1)], 'newer'],
+        [[m(2), m(3)], 'newer'],
+        [[m(2), m(3)], 'newer'],
+      ],
+      ['m1', 'm2', 'm3'],
+      t(1),
+      t(3),
+    ],
+    [
+      'a fetch of the whole chat landing after the first page',
+      [
+        [[m(3), m(4)], 'newer'],
+        [[m(1), m(2), m(3), m(4), m(5)], 'newer'],
+      ],
+      ['m1', 'm2', 'm3', 'm4', 'm5'],
+      t(1),
+      t(5),
+    ],
+    [
+      'the first page landing after a fetch of the whole chat',
+      [
+        [[m(1), m(2), m(3), m(4)], 'newer'],
+        [[m(3), m(4)], 'newer'],
+      ],
+      ['m1', 'm2', 'm3', 'm4'],
+      t(1),
+      t(4),
+    ],
+    [
+      'an older page overlapping what is held',
+      [
+        [[m(3), m(4)], 'newer'],
+        [[m(3), m(2)], 'older'],
+      ],
+      ['m2', 'm3', 'm4'],
+      t(2),
+      t(4),
+    ],
+    ['an empty answer', [[[], 'newer']], [], undefined, undefined],
+    ['items that are no messages', [[[null, 'hola', 7, [m(2)], m(1)], 'newer']], ['m1'], t(1), t(1)],
+    [
+      'two messages alike but for their text or sender',
+      [[[m(1, 'hola'), item(t(1), 'hola', 'Tú', true), m(1, 'adiós')], 'newer']],
+      ['hola', 'hola', 'adiós'],
+      t(1),
+      t(1),
+    ],
+    [
+      'times in another form: older in front, newer at the end',
+      [
+        [[item('ayer', 'b')], 'newer'],
+        [[item('antes', 'a')], 'older'],
+        [[item('luego', 'c')], 'newer'],
+      ],
+      ['a', 'b', 'c'],
+      'antes',
+      'luego',
+    ],
+  ])('merges %s', (_case, answers, expected, prevTime, nextTime) => {
     const holder = new RoomlistService();
-    holder.appendNewer([item('2026-12-20T10:00:00.0000001'), item('2026-12-20T10:00:00.0000002', 'qué tal')]);
-    holder.appendNewer([
-      item('2026-12-20T10:00:00.0000002', 'qué tal'),
-      item('2026-12-20T10:00:00.0000003', 'bien'),
-    ]);
-    expect(holder.messages.map((message) => message.message)).toEqual(['hola', 'qué tal', 'bien']);
-    expect(holder.nextTime).toBe('2026-12-20T10:00:00.0000003');
+    for (const [items, place] of answers) holder.merge(items, place);
+    expect(texts(holder)).toEqual(expected);
+    expect([holder.prevTime, holder.nextTime]).toEqual([prevTime, nextTime]);
   });
 
-  it('keeps two messages that differ only in sender or text', () => {
+  it('copies only the four message fields', () => {
     const holder = new RoomlistService();
-    holder.appendNewer([
-      item('2026-12-20T10:00:00.0000001'),
-      item('2026-12-20T10:00:00.0000001', 'hola', 'Tú', true),
-    ]);
-    expect(holder.messages).toHaveLength(2);
+    holder.merge([{ ...m(1), extra: 'x', isMine: true }], 'newer');
+    expect(JSON.stringify(holder.messages[0])).toBe(
+      `{"createdAt":"${t(1)}","isMine":true,"message":"m1","name":"Ana"}`,
+    );
   });
 
-  it('skips messages older than the newest held, so the list stays oldest first', () => {
+  it('leaves a cursor set before any message as it was when an answer brings none', () => {
     const holder = new RoomlistService();
-    holder.appendNewer([item('2026-12-20T10:00:05.0000000', 'new')]);
-    holder.appendNewer([
-      item('2026-12-20T10:00:01.0000000', 'old'),
-      item('2026-12-20T10:00:06.0000000', 'newer'),
-    ]);
-    expect(holder.messages.map((message) => message.message)).toEqual(['new', 'newer']);
+    holder.nextTime = FIRST_CURSOR;
+    holder.merge([], 'newer');
+    expect(holder.nextTime).toBe(FIRST_CURSOR);
   });
 
   it('resets record, messages, paging flag and both cursors', () => {
     const holder = new RoomlistService();
-    holder.appendNewer([item('2026-12-20T10:00:00.0000001')]);
+    holder.merge([item('2026-12-20T10:00:00.0000001')], 'newer');
     holder.haveMoreMessages = true;
     holder.prevTime = 'x';
     holder.roomConver = { id: '1' } as never;
@@ -77,8 +147,8 @@ describe('RoomlistService', () => {
 
   it('appends an item without a time but does not move the cursor to it', () => {
     const holder = new RoomlistService();
-    holder.appendNewer([item('2026-12-20T10:00:00.0000001')]);
-    holder.appendNewer([{ isMine: true, message: 'sin hora', name: 'Ana' }]);
+    holder.merge([item('2026-12-20T10:00:00.0000001')], 'newer');
+    holder.merge([{ isMine: true, message: 'sin hora', name: 'Ana' }], 'newer');
     expect(holder.messages.map((message) => message.message)).toEqual(['hola', 'sin hora']);
     expect(holder.nextTime).toBe('2026-12-20T10:00:00.0000001');
   });

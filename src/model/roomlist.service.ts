@@ -2,6 +2,17 @@ import { Injectable } from '@angular/core';
 import { MessageItem, RoomRecord } from './answers';
 import { MessageObject, toMessageObject } from './objects.service';
 
+/** Where an answer's messages belong beside those held: before them (an older page) or after. */
+export type MessagePlace = 'older' | 'newer';
+
+/** An answer's message item is an object; anything else is left out. */
+function isMessageItem(item: unknown): item is Partial<MessageItem> {
+  return typeof item === 'object' && item !== null && !Array.isArray(item);
+}
+
+const timeOf = (message: MessageObject): string | undefined =>
+  typeof message.createdAt === 'string' ? message.createdAt : undefined;
+
 /** Cursor asked from before any message of a chat is known. */
 export const FIRST_CURSOR = '2000-01-01T00:00:00.0000000';
 
@@ -54,7 +65,10 @@ export class RoomlistService {
     return this.heldChat === chatId;
   }
 
-  /** A mark to hand back to `stillFor` when an answer arrives. */
+  /**
+   * A mark to hand back to `stillFor` when an answer arrives; it changes with every
+   * reset, so a room tells its own opening from a later one, even of the same chat.
+   */
   mark(): number {
     return this.resets;
   }
@@ -70,18 +84,41 @@ export class RoomlistService {
   }
 
   /**
-   * Appends newer messages, each once: one equal to a message held, or older than
-   * the newest held (an overlapping fetch asked from an earlier cursor), is skipped,
-   * so the list stays oldest first. Moves `nextTime` to each message appended that
-   * carries its time.
+   * Takes the messages of one answer into the list, each once, keeping it oldest
+   * first whatever order and overlap the answers come in: the room's first page,
+   * an older page (newest first) and the root's fetches of newer messages, which
+   * may ask from the same cursor or land before or after the first page. A message
+   * goes by its time; when a time cannot be read it goes in front for `older`
+   * answers and at the end for the others. Afterwards `prevTime` and `nextTime`
+   * are the times of the oldest and newest message held that carry one; a message
+   * without a time is shown but never becomes a cursor.
    */
-  appendNewer(items: readonly Partial<MessageItem>[]): void {
+  merge(items: readonly unknown[], place: MessagePlace): void {
     for (const item of items) {
+      if (!isMessageItem(item)) continue;
       const message = toMessageObject(item);
       if (this.messages.some((held) => sameMessage(held, message))) continue;
-      if (this.nextTime && compareTimes(message.createdAt, this.nextTime) < 0) continue;
-      this.messages.push(message);
-      if (typeof message.createdAt === 'string') this.nextTime = message.createdAt;
+      this.messages.splice(this.placeOf(message, place), 0, message);
     }
+    const times = this.messages.map(timeOf).filter((time): time is string => time !== undefined);
+    if (times.length > 0) {
+      this.prevTime = times[0];
+      this.nextTime = times[times.length - 1];
+    }
+  }
+
+  private placeOf(message: MessageObject, place: MessagePlace): number {
+    const held = this.messages;
+    const time = timeOf(message) ?? '';
+    const order = (other: MessageObject): number => compareTimes(timeOf(other) ?? '', time);
+    let index: number;
+    if (place === 'older') {
+      index = 0;
+      while (index < held.length && order(held[index]) < 0) index++;
+    } else {
+      index = held.length;
+      while (index > 0 && order(held[index - 1]) > 0) index--;
+    }
+    return index;
   }
 }

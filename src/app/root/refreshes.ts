@@ -42,7 +42,7 @@ export class RootRefreshes {
     });
     if (outcome.kind === 'failed') return 'failed';
     if (outcome.kind !== 'data' || !this.room.stillFor(id, mark)) return 'unchanged';
-    this.room.appendNewer(outcome.data.messages);
+    this.room.merge(outcome.data.messages, 'newer');
     return 'applied';
   }
 }

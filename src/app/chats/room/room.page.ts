@@ -1,18 +1,427 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetButton, ActionSheetController, IonContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { RoomFriend, RoomRecord } from '../../../model/answers';
+import { CALLS, sendCall } from '../../../model/calls';
+import { sendChatRequest } from '../../../model/chat-request';
+import { MessageObject, RoomObject } from '../../../model/objects.service';
+import { path } from '../../../model/path';
+import { Outcome } from '../../../model/response';
 import { RoomlistService } from '../../../model/roomlist.service';
-import { AppComponent } from '../../app.component';
+import { AnalyticsService } from '../../../platform/analytics.service';
+import { KeyboardService } from '../../../platform/keyboard.service';
+import { AppComponent, ToastColor } from '../../app.component';
+import { RoomView, pictureOr, readState, roomView, timeLabel } from './room-view';
 
+const FROM = 'RoomPage';
+
+/** What the room needs of the paging control's event: marking the load complete. */
+export interface PagingEvent {
+  target: { complete(): Promise<void> };
+}
+
+/** One chat: its record and messages, the view of its relation state, sending and the room's actions. */
 @Component({
   selector: 'app-room',
   templateUrl: './room.page.html',
   styleUrls: ['./room.page.scss'],
   standalone: false,
 })
-export class RoomPage {
+export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   title = 'Sala de chat';
+  inputMessage = '';
+  /** The text of `inputMsg`. */
+  draft = this.inputMessage;
+  id = '';
+  state = NaN;
+  /** The load ended without a record: the screen still offers a way back. */
+  loadFailed = false;
+
+  @ViewChild(IonContent) content?: IonContent;
+  /**
+   * Where the paging control fires. The framework's top control scrolls its area to
+   * the bottom when it joins the page; it joins as a bottom one, and turns into a
+   * top one once it has settled, so the room opens at the top of its first page.
+   */
+  pagerPosition: 'top' | 'bottom' = 'bottom';
+
+  /** The holder's mark of this room's own opening; answers and actions of another opening are dropped. */
+  private opening = -1;
+  private onScreen = true;
+  private left = false;
+  /** Actions waiting for their answer: a second tap sends nothing. */
+  private readonly pending = new Set<string>();
+  /** Texts sent and not yet answered. */
+  private readonly sending = new Set<string>();
+  private keyboardShown?: Subscription;
 
   constructor(
     public root: AppComponent,
-    public held: RoomlistService,
+    public roomConver: RoomlistService,
+    private http: HttpClient,
+    private route: ActivatedRoute,
+    private sheets: ActionSheetController,
+    private keyboard: KeyboardService,
+    private analytics: AnalyticsService,
   ) {}
+
+  ngOnInit(): void {
+    this.keyboardShown = this.keyboard.shown$.subscribe(() => this.toBottom());
+    const params = this.route.snapshot.paramMap;
+    this.id = params.get('id') ?? '';
+    this.state = readState(params.get('state'));
+    if (this.id !== '') {
+      this.roomConver.reset(this.id);
+      this.opening = this.roomConver.mark();
+      void this.getData(this.id);
+    }
+    if (this.keyboard.isVisible()) this.toBottom();
+  }
+
+  ngAfterViewInit(): void {
+    void this.settlePager();
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+  }
+
+  ngOnDestroy(): void {
+    this.keyboardShown?.unsubscribe();
+    // Leaving by the system back refreshes the chat list too.
+    if (!this.left) void this.root.getChatData();
+    this.left = true;
+  }
+
+  /** The record of this room's own opening; none while it has not arrived or once another room has opened. */
+  get record(): RoomRecord | null {
+    return this.isOwnOpening() ? (this.roomConver.roomConver ?? null) : null;
+  }
+
+  /** The messages of this room's own opening. */
+  get messages(): readonly MessageObject[] {
+    return this.isOwnOpening() ? this.roomConver.messages : [];
+  }
+
+  get haveMoreMessages(): boolean {
+    return this.isOwnOpening() && this.roomConver.haveMoreMessages;
+  }
+
+  get view(): RoomView {
+    return roomView(this.state, this.record, this.messages.length);
+  }
+
+  timeOf(message: MessageObject): string {
+    return timeLabel(message.createdAt);
+  }
+
+  pictureOf(record: RoomRecord, placeholder: string): string {
+    return pictureOr(record.avatar, placeholder);
+  }
+
+  async getData(id: string): Promise<void> {
+    const opening = this.opening;
+    const outcome = await sendCall(this.http, CALLS.roomRecord, {
+      from: FROM,
+      at: [id],
+      token: this.root.token,
+    });
+    if (!this.isOwnOpening(opening)) return;
+    if (outcome.kind === 'data') {
+      this.roomConver.roomConver = outcome.data;
+      this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
+      this.roomConver.merge(outcome.data.messages, 'newer');
+    } else {
+      this.loadFailed = true;
+      this.reportFailure(outcome);
+    }
+  }
+
+  async getPrevious(event: PagingEvent): Promise<void> {
+    const opening = this.opening;
+    const cursor = this.roomConver.prevTime;
+    try {
+      if (!this.isOwnOpening() || !cursor) return;
+      const outcome = await sendCall(this.http, CALLS.olderMessages, {
+        from: FROM,
+        at: [this.id, cursor],
+        token: this.root.token,
+      });
+      if (!this.isOwnOpening(opening)) return;
+      if (outcome.kind === 'data') {
+        this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
+        this.roomConver.merge(outcome.data.messages, 'older');
+      } else {
+        this.reportFailure(outcome);
+      }
+    } finally {
+      void event.target.complete();
+    }
+  }
+
+  async sendMessage(message: string): Promise<void> {
+    // The event says a message was sent, never what it said.
+    this.analytics.logEvent('chat_message_send', { enabled: true });
+    if (message === '' || this.sending.has(message)) return;
+    this.sending.add(message);
+    const body = new RoomObject();
+    body.message = message;
+    body.chatId = this.id;
+    const outcome = await sendCall(this.http, CALLS.sendMessage, {
+      from: FROM,
+      token: this.root.token,
+      body,
+    });
+    this.sending.delete(message);
+    if (outcome.kind === 'data') {
+      this.draft = withoutSent(this.draft, message);
+      // Once another room has opened, this chat's new messages are not the held chat's.
+      if (this.isOwnOpening()) void this.root.getRoomData(this.id);
+    } else {
+      this.reportFailure(outcome);
+    }
+  }
+
+  toBottom(): void {
+    void this.withContent((content) => content.scrollToBottom(0));
+  }
+
+  goBack(): void {
+    this.left = true;
+    this.root.goBack();
+    void this.root.getChatData();
+  }
+
+  goToProfile(id: string | number | undefined): void {
+    if (id === undefined || id === null || id === '') return;
+    this.root.goForward(path('profile', id));
+  }
+
+  async loadOptions(): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    await this.presentSheet('Sala de Chat', [
+      { text: 'Crear grupo', handler: () => void this.createAlert() },
+      { text: 'Bloquear usuario', role: 'destructive', handler: () => void this.blockUser(record.friendId) },
+      { text: 'Cancelar', role: 'cancel' },
+    ]);
+  }
+
+  async loadGroupOptions(): Promise<void> {
+    await this.presentSheet('Sala de Chat', [
+      { text: 'Invitar a grupo', handler: () => void this.inviteAlert() },
+      { text: 'Salir del grupo', role: 'destructive', handler: () => void this.leaveGroup() },
+      { text: 'Cancelar', role: 'cancel' },
+    ]);
+  }
+
+  async createAlert(): Promise<void> {
+    const alert = await this.root.alert.create({
+      header: 'Crear nuevo grupo',
+      inputs: [
+        {
+          name: 'name',
+          type: 'text',
+          placeholder: 'Nombre del grupo',
+          attributes: { 'aria-label': 'Nombre del grupo' },
+        },
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Crear',
+          handler: (values: { name?: unknown }) => {
+            void this.createRoom(typeof values?.name === 'string' ? values.name : '');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async createRoom(name: string): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    await this.once('create', async () => {
+      this.analytics.logEvent('chat_group_create', { enabled: true });
+      const body = new RoomObject();
+      body.name = name;
+      body.guestId = record.friendId;
+      const outcome = await sendCall(this.http, CALLS.createGroup, {
+        from: FROM,
+        token: this.root.token,
+        body,
+      });
+      this.afterLeavingAction(outcome, 'Nuevo grupo creado', 'secondary');
+    });
+  }
+
+  async inviteAlert(): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    if (!Array.isArray(record.friends) || record.friends.length === 0) {
+      void this.showToast('No tienes mas usuarios con match para poder invitar', 'danger', 1500);
+      return;
+    }
+    await this.presentSheet('Invitar a grupo', this.createButtons());
+  }
+
+  createButtons(): ActionSheetButton[] {
+    const friends = this.record?.friends;
+    if (!Array.isArray(friends)) return [];
+    return friends.map((friend: RoomFriend) => ({
+      text: String(friend.name),
+      handler: () => void this.inviteGuest(friend.id, friend.name),
+    }));
+  }
+
+  async inviteGuest(guestId: string | number, guestName: string): Promise<void> {
+    if (!this.record) return;
+    await this.once(`invite ${String(guestId)}`, async () => {
+      this.analytics.logEvent('chat_invite', { enabled: true });
+      const body = new RoomObject();
+      body.guestId = guestId;
+      body.chatId = this.id;
+      const outcome = await sendCall(this.http, CALLS.inviteToGroup, {
+        from: FROM,
+        token: this.root.token,
+        body,
+      });
+      if (outcome.kind === 'data') {
+        void this.showToast('Has invitado a ' + String(guestName), 'secondary', 1500);
+      } else {
+        this.reportFailure(outcome);
+      }
+    });
+  }
+
+  async blockUser(id: string | number): Promise<void> {
+    if (!this.record) return;
+    await this.once('block', async () => {
+      this.analytics.logEvent('chat_block', { enabled: true });
+      const outcome = await sendCall(this.http, CALLS.blockUser, {
+        from: FROM,
+        at: [id],
+        token: this.root.token,
+      });
+      this.afterLeavingAction(outcome);
+    });
+  }
+
+  async sendRequest(): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    await this.once('accept', async () => {
+      this.analytics.logEvent('solicitude_accept', { enabled: true });
+      await this.root.showLoading();
+      const outcome = await sendChatRequest(this.http, this.root.token, record.friendId, 'room');
+      if (outcome.kind === 'data') {
+        if (this.isOwnOpening()) this.state = outcome.data.matchStatus;
+        this.root.dismissLoading();
+      } else {
+        this.root.reportFailure(this.title, outcome);
+      }
+    });
+  }
+
+  async rejectRequest(): Promise<void> {
+    await this.once('reject', async () => {
+      this.analytics.logEvent('solicitude_deny', { enabled: true });
+      const outcome = await sendCall(this.http, CALLS.rejectRequest, {
+        from: FROM,
+        at: [this.id],
+        token: this.root.token,
+      });
+      this.afterLeavingAction(outcome, 'Solicitud rechazada', 'secondary');
+    });
+  }
+
+  async leaveGroup(): Promise<void> {
+    await this.once('leave', async () => {
+      const outcome = await sendCall(this.http, CALLS.leaveChat, {
+        from: FROM,
+        at: [this.id],
+        token: this.root.token,
+      });
+      this.afterLeavingAction(outcome, 'Saliste del grupo', 'danger');
+    });
+  }
+
+  showToast(message: string, color: ToastColor, duration: number): Promise<void> {
+    return this.root.showToast(message, color, duration);
+  }
+
+  /** Whether the holder still holds this room's opening (or the one given). */
+  private isOwnOpening(opening = this.opening): boolean {
+    return opening >= 0 && opening === this.opening && this.roomConver.mark() === opening;
+  }
+
+  /**
+   * An action that closes the room when it succeeds: back (only while the room is
+   * still the screen shown, so a late answer never takes the user a step further),
+   * then its toast; a refusal or failure keeps the room as it was.
+   */
+  private afterLeavingAction(
+    outcome: Outcome<unknown>,
+    toast?: string,
+    color: ToastColor = 'secondary',
+  ): void {
+    if (outcome.kind !== 'data') {
+      this.reportFailure(outcome);
+      return;
+    }
+    if (this.onScreen && !this.left) this.goBack();
+    else void this.root.getChatData();
+    if (toast) void this.showToast(toast, color, 1500);
+  }
+
+  private reportFailure(outcome: Exclude<Outcome<unknown>, { kind: 'data' }>): void {
+    if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
+    else void this.root.showError('Error', '');
+  }
+
+  /** Runs an action unless the same one is still waiting for its answer. */
+  private async once(action: string, run: () => Promise<void>): Promise<void> {
+    if (this.pending.has(action)) return;
+    this.pending.add(action);
+    try {
+      await run();
+    } finally {
+      this.pending.delete(action);
+    }
+  }
+
+  private async settlePager(): Promise<void> {
+    await this.withContent((content) => content.getScrollElement());
+    await new Promise((done) => requestAnimationFrame(done));
+    this.pagerPosition = 'top';
+  }
+
+  /** Runs a scrolling step of the message area; a page without a live area (a test's) just skips it. */
+  private async withContent(step: (content: IonContent) => Promise<unknown>): Promise<void> {
+    try {
+      if (this.content) await step(this.content);
+    } catch {
+      // Nothing to scroll.
+    }
+  }
+
+  private async presentSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.sheets.create({ header, buttons });
+    await sheet.present();
+  }
+}
+
+/**
+ * The input after a send was accepted: the sent text goes, what the user typed
+ * after it stays; an input changed otherwise is left alone.
+ */
+export function withoutSent(input: string, sent: string): string {
+  return input.startsWith(sent) ? input.slice(sent.length) : input;
 }

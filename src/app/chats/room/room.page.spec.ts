@@ -1,0 +1,553 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { RoomRecord } from '../../../model/answers';
+import { RoomlistService } from '../../../model/roomlist.service';
+import { URL } from '../../../model/url.service';
+import { FakeKeyboardService } from '../../../platform/testing';
+import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../../testing/page-test';
+import { RoomPageModule } from './room.module';
+import { RoomPage, withoutSent } from './room.page';
+
+const OK = { code: 0, description: '' };
+const REFUSED = { code: 1, description: 'No se puede' };
+
+const t = (n: number) => `2026-12-20T10:00:${String(n).padStart(2, '0')}.1234567`;
+const item = (n: number, isMine = false) => ({ createdAt: t(n), isMine, message: `m${n}`, name: 'Carla' });
+
+function record(overrides: Partial<RoomRecord> = {}): RoomRecord {
+  return {
+    id: 'a/1',
+    name: 'Carla',
+    avatar: '',
+    isGroup: false,
+    friendId: 'u6',
+    friends: [],
+    haveMoreMessages: true,
+    messages: [item(3), item(4, true)],
+    ...overrides,
+  };
+}
+
+/** The paging control's event, counting how often it is marked complete. */
+function pagingEvent() {
+  const event = { completed: 0, target: { complete: async () => void event.completed++ } };
+  return event;
+}
+
+describe('RoomPage', () => {
+  let test: PageTest<RoomPage>;
+  let holder: RoomlistService;
+
+  function open(id = 'a/1', state = '3', keyboardUp = false, before?: () => void): void {
+    test = createPage(RoomPageModule, RoomPage, {
+      providers: [
+        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id, state }) } } },
+      ],
+      beforeCreate: (root) => {
+        if (keyboardUp) TestBed.inject(FakeKeyboardService).show();
+        root.token = 'tk-ana';
+        before?.();
+      },
+    });
+    // The room calls these only after it is created.
+    const { root, steps } = test;
+    vi.spyOn(root, 'getChatData').mockImplementation(async () => void steps.push('getChatData'));
+    vi.spyOn(root, 'getRoomData').mockImplementation(
+      async (chatId) => void steps.push(`getRoomData ${chatId}`),
+    );
+    vi.spyOn(root, 'showToast').mockImplementation(
+      async (message, color, duration) => void steps.push(`toast ${message} | ${color} ${duration}`),
+    );
+    holder = TestBed.inject(RoomlistService);
+  }
+
+  async function answer(address: string, body: unknown): Promise<TestRequest> {
+    const request = await requestTo(test.http, URL + address);
+    if (body instanceof ProgressEvent) request.error(body, { status: 0 });
+    else request.flush(body as object);
+    await settle();
+    await settle();
+    test.fixture.detectChanges();
+    return request;
+  }
+
+  /** Opens chat `a/1` in `state` and answers its load with `loaded`. */
+  async function loaded(state = '3', loadedRecord: RoomRecord = record()): Promise<void> {
+    open('a/1', state);
+    await answer('Chat/Get/a%2F1', { data: loadedRecord, error: OK });
+  }
+
+  const screen = (): HTMLElement => test.fixture.nativeElement as HTMLElement;
+  const alerts = (): string[] => test.steps.filter((step) => step.startsWith('showError'));
+
+  afterEach(() => {
+    try {
+      test.http.verify();
+    } finally {
+      clearOverlays();
+      document.querySelectorAll('ion-action-sheet').forEach((element) => element.remove());
+      TestBed.resetTestingModule();
+    }
+  });
+
+  describe('opening', () => {
+    it('resets the holder of the chat opened before and asks for the record with the id encoded', async () => {
+      open();
+      const request = await requestTo(test.http, URL + 'Chat/Get/a%2F1');
+      expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(test.page.state).toBe(3);
+      request.flush({ data: record(), error: OK });
+      await until(() => holder.messages.length === 2);
+      expect([holder.prevTime, holder.nextTime, holder.haveMoreMessages]).toEqual([t(3), t(4), true]);
+      test.fixture.detectChanges();
+      expect(screen().querySelector('#singleHeader')?.textContent).toContain('Carla');
+      expect(screen().querySelector('#optionsButton')).not.toBeNull();
+    });
+
+    it('shows nothing of the chat held before while its own load is outstanding', async () => {
+      open('a/1', '5', false, () => {
+        const held = TestBed.inject(RoomlistService);
+        held.reset('b');
+        held.roomConver = record({ id: 'b', name: 'Marc' });
+        held.merge([item(1)], 'newer');
+      });
+      test.fixture.detectChanges();
+      expect([test.page.record, test.page.messages]).toEqual([null, []]);
+      expect(screen().querySelector('ion-header')?.children).toHaveLength(0);
+      expect(screen().querySelector('#stateCard')?.textContent?.trim()).toBe('has sido bloqueado por');
+      await answer('Chat/Get/a%2F1', { data: null, error: REFUSED });
+    });
+
+    it('scrolls to the bottom on each keyboard shown, and at once when the keyboard is up', async () => {
+      const scrolls = vi.spyOn(RoomPage.prototype, 'toBottom');
+      open('a/1', '3', true);
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      TestBed.inject(FakeKeyboardService).show();
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+    });
+
+    it.each([
+      ['a refusal', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+      [
+        'a record whose messages are null',
+        { data: { ...record(), messages: null }, error: OK },
+        'showError Error | ',
+      ],
+      ['a record without messages', { data: { id: 'a/1', isGroup: false }, error: OK }, 'showError Error | '],
+      ['an answer that is not the envelope', '<html>', 'showError Error | '],
+    ])(
+      'after %s shows one alert, holds nothing and still offers the back arrow',
+      async (_case, body, alert) => {
+        open();
+        await answer('Chat/Get/a%2F1', body);
+        expect(alerts()).toEqual([alert]);
+        expect([holder.roomConver, holder.messages]).toEqual([undefined, []]);
+        const back = screen().querySelector<HTMLButtonElement>('ion-header button[aria-label="Atrás"]');
+        expect(back).not.toBeNull();
+        back?.click();
+        expect(test.steps.slice(-2)).toEqual(['goBack', 'getChatData']);
+      },
+    );
+
+    it('drops the answer of a load once the holder belongs to a later opening, even of the same chat', async () => {
+      open();
+      const request = await requestTo(test.http, URL + 'Chat/Get/a%2F1');
+      holder.reset('a/1');
+      request.flush({ data: record({ name: 'Tarde' }), error: OK });
+      await settle();
+      expect(holder.roomConver).toBeUndefined();
+      expect(holder.messages).toEqual([]);
+    });
+
+    it('takes a message fetched by a tapped notification once, whichever answer comes first', async () => {
+      open();
+      holder.merge([item(1), item(2), item(3)], 'newer');
+      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+      expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    });
+  });
+
+  describe('going back', () => {
+    it('steps back first, then refreshes the chat list; leaving otherwise refreshes it too', async () => {
+      await loaded();
+      test.page.goBack();
+      test.page.ngOnDestroy();
+      expect(test.steps).toEqual(['goBack', 'getChatData']);
+
+      test.http.verify();
+      TestBed.resetTestingModule();
+      await loaded();
+      test.fixture.destroy();
+      expect(test.steps).toEqual(['getChatData']);
+    });
+
+    it('opens the other user profile with the id encoded, and nothing without a record', async () => {
+      await loaded();
+      test.page.goToProfile('u/6');
+      test.page.goToProfile(undefined);
+      expect(test.steps).toEqual(['goForward profile/u%2F6']);
+    });
+  });
+
+  describe('older messages', () => {
+    it('asks before the oldest held, puts the page in front and completes the event once', async () => {
+      await loaded();
+      const event = pagingEvent();
+      void test.page.getPrevious(event);
+      const request = await answer(`Chat/GetPreviousMessages/a%2F1/${t(3)}`, {
+        data: { haveMoreMessages: false, messages: [item(2), item(1)] },
+        error: OK,
+      });
+      expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+      expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
+      expect([holder.prevTime, holder.haveMoreMessages, event.completed]).toEqual([t(1), false, 1]);
+    });
+
+    it.each([
+      ['a refusal', { data: null, error: REFUSED }, ['showError Sala de chat | No se puede']],
+      ['no answer', new ProgressEvent('error'), ['showError Error | ']],
+      [
+        'a page whose messages are null',
+        { data: { haveMoreMessages: true, messages: null }, error: OK },
+        ['showError Error | '],
+      ],
+      ['a page without messages', { data: { haveMoreMessages: true }, error: OK }, ['showError Error | ']],
+      ['an empty page', { data: { haveMoreMessages: true, messages: [] }, error: OK }, []],
+    ])('after %s completes the event once and keeps paging usable', async (_case, body, shown) => {
+      await loaded();
+      const event = pagingEvent();
+      void test.page.getPrevious(event);
+      await answer(`Chat/GetPreviousMessages/a%2F1/${t(3)}`, body);
+      expect([alerts(), event.completed, holder.haveMoreMessages, holder.prevTime]).toEqual([
+        shown,
+        1,
+        true,
+        t(3),
+      ]);
+      expect(holder.messages).toHaveLength(2);
+    });
+
+    it('only completes the event when no message is held to page back from', async () => {
+      await loaded('3', record({ messages: [] }));
+      const event = pagingEvent();
+      await test.page.getPrevious(event);
+      expect(event.completed).toBe(1);
+      test.http.expectNone((request) => request.url.includes('GetPreviousMessages'));
+    });
+
+    it('drops a page that arrives after another room has opened', async () => {
+      await loaded();
+      const event = pagingEvent();
+      void test.page.getPrevious(event);
+      const request = await requestTo(test.http, URL + `Chat/GetPreviousMessages/a%2F1/${t(3)}`);
+      holder.reset('b');
+      request.flush({ data: { haveMoreMessages: true, messages: [item(1)] }, error: OK });
+      await until(() => event.completed === 1);
+      expect([holder.messages, holder.haveMoreMessages]).toEqual([[], false]);
+    });
+  });
+
+  describe('sending', () => {
+    it('records the event without the text, sends the text as typed and fetches the new messages', async () => {
+      await loaded();
+      test.page.draft = '  hola\n';
+      void test.page.sendMessage('  hola\n');
+      const request = await answer('Chat/SendMessage', { data: true, error: OK });
+      expect(JSON.stringify(request.request.body)).toBe('{"message":"  hola\\n","chatId":"a/1"}');
+      expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+      expect(test.analytics.events).toEqual([{ name: 'chat_message_send', params: { enabled: true } }]);
+      expect(test.page.draft).toBe('');
+      expect(test.steps).toEqual(['getRoomData a/1']);
+    });
+
+    it('logs a tap with an empty input and sends nothing', async () => {
+      await loaded();
+      await test.page.sendMessage('');
+      expect(test.analytics.events).toEqual([{ name: 'chat_message_send', params: { enabled: true } }]);
+      test.http.expectNone(URL + 'Chat/SendMessage');
+    });
+
+    it('keeps what the user typed while the send was on its way', async () => {
+      await loaded();
+      test.page.draft = 'hola';
+      void test.page.sendMessage('hola');
+      test.page.draft = 'hola, ¿qué tal?';
+      await answer('Chat/SendMessage', { data: true, error: OK });
+      expect(test.page.draft).toBe(', ¿qué tal?');
+    });
+
+    it.each([
+      ['data null', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['data missing', { error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['data false', { data: false, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+    ])('after %s leaves the text in the input and fetches nothing', async (_case, body, alert) => {
+      await loaded();
+      test.page.draft = 'hola';
+      void test.page.sendMessage('hola');
+      await answer('Chat/SendMessage', body);
+      expect([test.page.draft, test.steps]).toEqual(['hola', [alert]]);
+    });
+
+    it('sends a text tapped twice once', async () => {
+      await loaded();
+      void test.page.sendMessage('hola');
+      void test.page.sendMessage('hola');
+      await answer('Chat/SendMessage', { data: true, error: OK });
+      test.http.expectNone(URL + 'Chat/SendMessage');
+      expect(test.analytics.events).toHaveLength(2);
+    });
+
+    it.each([
+      ['hola', 'hola', ''],
+      ['hola', 'hola y adiós', ' y adiós'],
+      ['hola', 'otra cosa', 'otra cosa'],
+      ['hola', '', ''],
+    ])('after sending %j the input %j becomes %j', (sent, input, left) => {
+      expect(withoutSent(input, sent)).toBe(left);
+    });
+  });
+
+  describe('accepting a request', () => {
+    it('sends the other user id, shows the overlay and takes the new state', async () => {
+      await loaded('1');
+      expect(screen().querySelector('#requestCard')?.textContent).toContain('Carla quiere hablar contigo');
+      void test.page.sendRequest();
+      void test.page.sendRequest();
+      const request = await answer('Profile/SendRequest/', { data: { matchStatus: 3 }, error: OK });
+      expect(JSON.stringify(request.request.body)).toBe('{"userId":"u6"}');
+      expect(test.page.state).toBe(3);
+      expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
+      expect(test.analytics.events).toEqual([{ name: 'solicitude_accept', params: { enabled: true } }]);
+      expect(screen().querySelector('#inputMsg')).not.toBeNull();
+      expect(screen().querySelector('#requestCard')).toBeNull();
+    });
+
+    it.each([
+      [
+        'a refusal',
+        { data: null, error: REFUSED },
+        ['showError Sala de chat | No se puede', 'dismissLoading'],
+      ],
+      ['data without matchStatus', { data: {}, error: OK }, ['dismissLoading', 'showError Error | ']],
+      ['no answer', new ProgressEvent('error'), ['dismissLoading', 'showError Error | ']],
+    ])('after %s keeps the request card', async (_case, body, after) => {
+      await loaded('1');
+      void test.page.sendRequest();
+      await answer('Profile/SendRequest/', body);
+      await until(() => test.steps.length === 3);
+      expect([test.page.state, test.steps]).toEqual([1, ['showLoading', ...after]]);
+    });
+
+    it('does nothing before the record has arrived', async () => {
+      open('a/1', '1');
+      await test.page.sendRequest();
+      expect([test.steps, test.analytics.events]).toEqual([[], []]);
+      await answer('Chat/Get/a%2F1', { data: null, error: REFUSED });
+    });
+  });
+
+  // The actions that close the room when they succeed.
+  const leaving = [
+    {
+      action: 'reject',
+      state: '1',
+      run: (page: RoomPage) => page.rejectRequest(),
+      address: 'Chat/Reject/a%2F1',
+      body: null,
+      event: 'solicitude_deny',
+      toast: 'toast Solicitud rechazada | secondary 1500',
+    },
+    {
+      action: 'leave',
+      state: '3',
+      run: (page: RoomPage) => page.leaveGroup(),
+      address: 'Chat/Leave/a%2F1',
+      body: null,
+      event: undefined,
+      toast: 'toast Saliste del grupo | danger 1500',
+    },
+    {
+      action: 'block',
+      state: '3',
+      run: (page: RoomPage) => page.blockUser('u/6'),
+      address: 'Profile/BlockUser/u%2F6',
+      body: null,
+      event: 'chat_block',
+      toast: undefined,
+    },
+    {
+      action: 'create a group',
+      state: '3',
+      run: (page: RoomPage) => page.createRoom(''),
+      address: 'Chat/Create',
+      body: '{"name":"","guestId":"u6"}',
+      event: 'chat_group_create',
+      toast: 'toast Nuevo grupo creado | secondary 1500',
+    },
+  ];
+
+  describe.each(leaving)('$action', ({ state, run, address, body, event, toast }) => {
+    it('posts its body once for two taps, then goes back and shows its toast', async () => {
+      await loaded(state);
+      void run(test.page);
+      void run(test.page);
+      const request = await answer(address, { data: true, error: OK });
+      test.http.expectNone(URL + address);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body === null ? null : JSON.stringify(request.request.body)).toBe(body);
+      expect(request.request.headers.get('Authorization')).toBe('tk-ana');
+      expect(test.steps).toEqual(['goBack', 'getChatData', ...(toast ? [toast] : [])]);
+      expect(test.analytics.events).toEqual(event ? [{ name: event, params: { enabled: true } }] : []);
+    });
+
+    it.each([
+      ['data null', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['data missing', { error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+    ])('after %s stays, with its alert only', async (_case, answerBody, alert) => {
+      await loaded(state);
+      void run(test.page);
+      await answer(address, answerBody);
+      expect(test.steps).toEqual([alert]);
+      // The tap can be tried again.
+      void run(test.page);
+      await answer(address, { data: null, error: REFUSED });
+    });
+
+    it('does not step back once the room is no longer the screen shown', async () => {
+      await loaded(state);
+      void run(test.page);
+      test.page.ionViewWillLeave();
+      await answer(address, { data: true, error: OK });
+      expect(test.steps).toEqual(['getChatData', ...(toast ? [toast] : [])]);
+    });
+  });
+
+  it.each(['leave', 'block', 'reject'] as const)('counts data false as a refusal for %s', async (action) => {
+    const { state, run, address } = leaving.find((entry) => entry.action === action)!;
+    await loaded(state);
+    void run(test.page);
+    await answer(address, { data: false, error: REFUSED });
+    expect(test.steps).toEqual(['showError Sala de chat | No se puede']);
+  });
+
+  describe('inviting', () => {
+    const friends = [
+      { id: 7, name: 'Núria' },
+      { id: 'u/8', name: 'Jordi' },
+    ];
+
+    it('offers one button per match, in order, and invites the one chosen', async () => {
+      await loaded('3', record({ isGroup: true, friendId: '', friends }));
+      expect(test.page.createButtons().map((button) => button.text)).toEqual(['Núria', 'Jordi']);
+      void test.page.inviteGuest(7, 'Núria');
+      void test.page.inviteGuest(7, 'Núria');
+      const request = await answer('Chat/Invite', { data: true, error: OK });
+      test.http.expectNone(URL + 'Chat/Invite');
+      expect(JSON.stringify(request.request.body)).toBe('{"guestId":7,"chatId":"a/1"}');
+      expect(test.steps).toEqual(['toast Has invitado a Núria | secondary 1500']);
+      expect(test.analytics.events).toEqual([{ name: 'chat_invite', params: { enabled: true } }]);
+      expect(holder.roomConver?.friends).toEqual(friends);
+    });
+
+    it.each([
+      ['a refusal', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+    ])('after %s shows its alert', async (_case, body, alert) => {
+      await loaded('3', record({ isGroup: true, friends }));
+      void test.page.inviteGuest('u/8', 'Jordi');
+      await answer('Chat/Invite', body);
+      expect(test.steps).toEqual([alert]);
+    });
+
+    it.each([
+      ['empty', []],
+      ['absent', undefined],
+      ['null', null],
+    ])('with the list of matches %s shows the danger toast and no sheet', async (_case, none) => {
+      await loaded('3', record({ isGroup: true, friends: none }));
+      await test.page.inviteAlert();
+      expect(test.steps).toEqual(['toast No tienes mas usuarios con match para poder invitar | danger 1500']);
+      expect(document.querySelector('ion-action-sheet')).toBeNull();
+    });
+  });
+
+  describe('options sheets', () => {
+    async function sheet(): Promise<HTMLIonActionSheetElement> {
+      await until(() => document.querySelector('ion-action-sheet') !== null);
+      return document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
+    }
+
+    it('offers a one-to-one chat group creation, a block without confirmation and cancel', async () => {
+      await loaded();
+      void test.page.loadOptions();
+      const shown = await sheet();
+      expect(shown.header).toBe('Sala de Chat');
+      expect(
+        shown.buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role])),
+      ).toEqual([
+        ['Crear grupo', undefined],
+        ['Bloquear usuario', 'destructive'],
+        ['Cancelar', 'cancel'],
+      ]);
+      const block = shown.buttons[1];
+      if (typeof block !== 'string') void block.handler?.();
+      await answer('Profile/BlockUser/u6', { data: true, error: OK });
+      expect(test.steps).toEqual(['goBack', 'getChatData']);
+    });
+
+    it('offers a group invitation, leaving without confirmation and cancel', async () => {
+      await loaded('6', record({ isGroup: true }));
+      void test.page.loadGroupOptions();
+      const shown = await sheet();
+      expect(
+        shown.buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role])),
+      ).toEqual([
+        ['Invitar a grupo', undefined],
+        ['Salir del grupo', 'destructive'],
+        ['Cancelar', 'cancel'],
+      ]);
+    });
+  });
+
+  describe('the screen', () => {
+    it('shows each message as plain text under its time and sender, and leaves out odd ones', async () => {
+      await loaded(
+        '3',
+        record({
+          messages: [
+            {
+              createdAt: '2026-12-20T09:05:30.1234567',
+              isMine: false,
+              message: '<b>hola</b>\nqué tal',
+              name: 'Carla',
+            },
+            { createdAt: '2026-12-20T09:06:00.0000000', isMine: true, message: 'bien', name: 'Ana' },
+            { createdAt: 'ayer', isMine: 'sí' as unknown as boolean, message: 'raro', name: 'X' },
+          ],
+        }),
+      );
+      const labels = [...screen().querySelectorAll('.msgLabel')].map((label) => label.textContent?.trim());
+      expect(labels).toEqual(['09:05\u00a0Carla', '09:06\u00a0Tú']);
+      const other = screen().querySelector('.otherMsg');
+      expect(other?.textContent).toBe('<b>hola</b>\nqué tal');
+      expect(other?.querySelector('b')).toBeNull();
+      expect(screen().querySelector('.userMsg')?.textContent).toBe('bien');
+      expect(screen().textContent).not.toContain('raro');
+    });
+
+    it('sends the text of the input from the send button', async () => {
+      await loaded();
+      test.page.draft = 'hola';
+      test.fixture.detectChanges();
+      screen().querySelector<HTMLButtonElement>('#inputButton')?.click();
+      await answer('Chat/SendMessage', { data: true, error: OK });
+      expect(test.page.draft).toBe('');
+    });
+  });
+});
