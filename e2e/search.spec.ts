@@ -1,7 +1,7 @@
 import { setSwitch } from '../fake-api/client';
 import { seed, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
-import { expectAlert, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
 import {
   captions,
   card,
@@ -186,6 +186,25 @@ test('the filter screen opened by its address goes back to the search tab on clo
 });
 
 test.describe('signed in', () => {
+  test('a quick request lights the bubble, and a second tap only reminds', async ({ page }) => {
+    await signInByEmail(page, users.lucia.email, users.lucia.password);
+    await typeSearch(page, 'Gràcia');
+    const clara = card(page, 'Clara');
+    await clara.getByRole('button', { name: 'Enviar solicitud' }).click();
+    await expect(page.getByText('Solicitud enviada', { exact: true })).toBeVisible();
+    await expect(clara.getByRole('button', { name: 'Solicitud enviada' })).toBeVisible();
+    await clara.getByRole('button', { name: 'Solicitud enviada' }).click();
+    await expect(page.getByText('Ya has enviado una solicitud a este usuario')).toBeVisible();
+    const sent = await requestsTo('Profile/SendRequest');
+    expect(sent.map((request) => [request.path, request.body])).toEqual([
+      [
+        '/api/Profile/SendRequest',
+        JSON.stringify({ userId: seed.users.find((user) => user.name === 'Clara')?.id }),
+      ],
+    ]);
+    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  });
+
   test('a heart opens the open chat', async ({ page }) => {
     await signInByEmail(page, users.lucia.email, users.lucia.password);
     await typeSearch(page, 'Gràcia');

@@ -1,8 +1,8 @@
 import { BARCELONA } from '../city';
+import { photoAddress } from '../photos';
 import { failure, ok, Reply } from '../reply';
 import { Call, Route } from '../router';
 import { Account, Gender, Profile } from '../seed';
-import { FakeState } from '../state';
 
 /** The neighbourhoods the search tab's tiles name, by the district they lie in. */
 const NEIGHBOURHOODS: Readonly<Record<string, readonly string[]>> = {
@@ -110,23 +110,10 @@ function fits(account: Account, profile: Profile, search: SearchArguments): bool
   );
 }
 
-/** How the searcher stands towards `other`: the state and chat of their one-to-one chat, if any. */
-function relationOf(
-  state: FakeState,
-  viewer: Account | null,
-  other: Account,
-): { state: number; chatId: string | null } {
-  if (!viewer) return { state: 0, chatId: null };
-  const chat = state.chats
-    .chatsOf(viewer.id)
-    .find((candidate) => !candidate.isGroup && candidate.members.includes(other.id));
-  return chat ? { state: chat.states[viewer.id] ?? 0, chatId: chat.id } : { state: 0, chatId: null };
-}
-
 /** Everyone with a completed profile who fits, in seed order, the searcher left out. */
 function matches(call: Call, search: SearchArguments): SearchHit[] {
   if (search.city !== BARCELONA.id) return [];
-  const { state, user: viewer } = call;
+  const { state, user: viewer, headers } = call;
   return state.accounts
     .all()
     .filter((account) => account.id !== viewer?.id)
@@ -135,9 +122,20 @@ function matches(call: Call, search: SearchArguments): SearchHit[] {
       return profile.hasProfile && fits(account, profile, search);
     })
     .map((account) => {
-      const relation = relationOf(state, viewer, account);
-      const { id, name, age, photo, gender } = account;
-      return { id, state: relation.state, name, age, chatId: relation.chatId, photo, gender };
+      // A guest has no relation to anyone.
+      const { matchState, chatId } = viewer
+        ? state.chats.relationBetween(viewer.id, account.id)
+        : { matchState: 0, chatId: null };
+      const { id, name, age, gender } = account;
+      return {
+        id,
+        state: matchState,
+        name,
+        age,
+        chatId,
+        photo: photoAddress(account.photo, headers),
+        gender,
+      };
     });
 }
 
