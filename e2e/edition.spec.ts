@@ -55,6 +55,9 @@ test('a new account completes its profile with a picked photo and lands on the t
   await bottomButtonOf(page).click();
   await expect(editor(page).locator('#partCounter')).toHaveText('(2 de 3)');
   await expect(editor(page).locator('#ageLine')).toHaveText('...de 18 hasta 60 años');
+  // One part shows at a time; the others keep what was entered, out of sight.
+  await expect(editor(page).locator('#inputSurname')).toBeHidden();
+  await expect(editor(page).locator('#selectorDistrict')).toBeHidden();
   await bottomButtonOf(page).click();
 
   await editor(page).locator('#selectorDistrict').click();
