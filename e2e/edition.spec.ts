@@ -40,7 +40,7 @@ async function openEditorAsLucia(page: import('@playwright/test').Page): Promise
 }
 
 test('a new account completes its profile with a picked photo and lands on the tabs', async ({ page }) => {
-  await signUp(page, 'pau@nidora.test', 'Completar el perfil');
+  await signUp(page, 'quim.nuevo@nidora.test', 'Completar el perfil');
   await expect(page).toHaveURL(/\/edition$/);
   await editorLoaded(page);
 
@@ -67,8 +67,10 @@ test('a new account completes its profile with a picked photo and lands on the t
   await bottomButtonOf(page).click();
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
 
-  await expect.poll(async () => (await readProfile(FAKE_API_URL, 'pau@nidora.test')).hasProfile).toBe(true);
-  const stored = await readProfile(FAKE_API_URL, 'pau@nidora.test');
+  await expect
+    .poll(async () => (await readProfile(FAKE_API_URL, 'quim.nuevo@nidora.test')).hasProfile)
+    .toBe(true);
+  const stored = await readProfile(FAKE_API_URL, 'quim.nuevo@nidora.test');
   expect([stored.name, stored.surname, stored.roomPrivate]).toEqual(['Laia', 'Vidal', false]);
   expect(stored.city.districts.map((district) => district.name)).toEqual(['Gràcia']);
   expect(stored.photos).toHaveLength(1);
