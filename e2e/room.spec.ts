@@ -92,6 +92,20 @@ test('a load the service refuses still leaves a way back', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/chats$/);
 });
 
+test('a request is accepted: the room opens for writing where it is', async ({ page }) => {
+  await openRoom(page, 'Alex');
+  await expect(room(page).locator('#inputMsg')).toHaveCount(0);
+  await room(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(room(page).locator('#inputMsg')).toBeVisible();
+  await expect(room(page).locator('#requestCard')).toHaveCount(0);
+  await expect(room(page).getByRole('button', { name: 'Opciones' })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [accept] = await requestsTo('Profile/SendRequest');
+  expect([accept.path, accept.body]).toEqual(['/api/Profile/SendRequest/', `{"userId":"${users.alex.id}"}`]);
+  await sendText(page, '¡Hola Alex!');
+  await expect(room(page).locator('.userMsg').last()).toHaveText('¡Hola Alex!');
+});
+
 test('a request is rejected: back on the list with its toast, the chat gone', async ({ page }) => {
   await openRoom(page, 'Alex');
   await expect(room(page).locator('#requestCard')).toContainText('Alex quiere hablar contigo');

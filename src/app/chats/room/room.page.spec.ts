@@ -185,6 +185,21 @@ describe('RoomPage', () => {
       expect(test.steps).toEqual(['getChatData']);
     });
 
+    it('loads its chat afresh when it shows again after another room took the holder over', async () => {
+      await loaded();
+      test.page.ionViewWillLeave();
+      holder.reset('b');
+      holder.roomConver = record({ id: 'b', name: 'Marc' });
+      test.page.ionViewWillEnter();
+      expect(test.page.record).toBeNull();
+      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+      expect(test.page.record?.name).toBe('Carla');
+      // Back from a screen that left the holder alone, nothing is asked again.
+      test.page.ionViewWillLeave();
+      test.page.ionViewWillEnter();
+      test.http.expectNone(URL + 'Chat/Get/a%2F1');
+    });
+
     it('opens the other user profile with the id encoded, and nothing without a record', async () => {
       await loaded();
       test.page.goToProfile('u/6');

@@ -72,11 +72,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.state = readState(params.get('state'));
-    if (this.id !== '') {
-      this.roomConver.reset(this.id);
-      this.opening = this.roomConver.mark();
-      void this.getData(this.id);
-    }
+    if (this.id !== '') this.open();
     if (this.keyboard.isVisible()) this.toBottom();
   }
 
@@ -86,6 +82,8 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.onScreen = true;
+    // A room opened above this one took the holder over: back here, this chat loads afresh.
+    if (this.opening >= 0 && !this.isOwnOpening()) this.open();
   }
 
   ionViewWillLeave(): void {
@@ -355,6 +353,14 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
 
   showToast(message: string, color: ToastColor, duration: number): Promise<void> {
     return this.root.showToast(message, color, duration);
+  }
+
+  /** Starts the holder afresh for this room's chat and loads it. */
+  private open(): void {
+    this.roomConver.reset(this.id);
+    this.opening = this.roomConver.mark();
+    this.loadFailed = false;
+    void this.getData(this.id);
   }
 
   /** Whether the holder still holds this room's opening (or the one given). */
