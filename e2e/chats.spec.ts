@@ -50,7 +50,7 @@ test('a signed-in user sees the chats in the service order, with subtitles and b
     ['Alex', 'Solicitud Recibida', null],
     ['Carla', '¿Cuándo podemos ver el piso?', '2'],
     ['Piso Sants (3 Miembros)', '65. ¿Vamos a verlo el sábado?', '1'],
-    ['Pau', 'Solicitud Enviada', null],
+    ['Teo', 'Solicitud Enviada', null],
     ['Sara', 'Bloqueado por tí', null],
   ]);
   // The load carries the token the sign-in stored.

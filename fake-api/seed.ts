@@ -250,7 +250,7 @@ export const users = {
   nuria: seedUser('nuria'),
   jordi: seedUser('jordi'),
   carla: seedUser('carla'),
-  pau: seedUser('pau'),
+  teo: seedUser('teo'),
   sara: seedUser('sara'),
   // Pol, Ona and Quim are seen through their profiles only: without the completed-profile
   // flag, searches leave them out.
@@ -279,8 +279,8 @@ export const chats = {
   alexJordi: seedChat('alex-jordi'),
   /** Open chat, MatchState 3 both sides; Carla's two last messages are unread by Lucía. */
   luciaCarla: seedChat('lucia-carla'),
-  /** Lucía's request to Pau, waiting: 2 for her, 1 for him. */
-  luciaPau: seedChat('lucia-pau'),
+  /** Lucía's request to Teo, waiting: 2 for her, 1 for him. */
+  luciaTeo: seedChat('lucia-teo'),
   /** Lucía blocked Sara: 4 for her, 5 for Sara. */
   luciaSara: seedChat('lucia-sara'),
   /** MatchState 4 for Marc (he blocked Ona), 5 for her. */
