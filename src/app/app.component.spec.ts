@@ -378,7 +378,6 @@ describe('AppComponent', () => {
           expect(request.request.headers.get('Authorization')).toBe('tok-9');
           expect([root.token, root.logged, root.hasProfile]).toEqual(['tok-9', true, true]);
           expect(navigations).toEqual(['/room/grupo%2Fgracia/3']);
-          expect(root.roomsOpenedByNotification).toBe(1);
           expect(lines).toContain('AppComponent: message received in background');
           expect(lines.join('\n')).not.toContain('tok-9');
           request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });

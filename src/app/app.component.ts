@@ -38,12 +38,6 @@ export class AppComponent {
   /** True signed in, false guest, null after leaving the account; unset at start. */
   logged?: boolean | null;
   hasProfile?: boolean;
-  /**
-   * Chat rooms opened from a notification in this run. The entry screen's automatic
-   * sign-in compares it before and after, so it does not take the user away from a
-   * room that a notification opened meanwhile.
-   */
-  roomsOpenedByNotification = 0;
 
   private readonly overlays: HTMLIonLoadingElement[] = [];
 

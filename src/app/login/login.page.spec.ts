@@ -105,24 +105,18 @@ describe('LoginPage', () => {
     it('keeps the user in the room but still signs in', async () => {
       start();
       const request = await requestTo(test.http, PROFILE);
-      test.root.roomsOpenedByNotification++;
+      test.page.ionViewWillLeave();
       request.flush({ data: { hasProfile: true } });
       await settle();
       expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);
       expect(signInFields()).toEqual(['tk-ana', true, true]);
     });
 
-    it('counts a room opened before the stored token has been read', async () => {
+    it('stays in a room opened before the stored token has been read', async () => {
       start();
-      test.root.roomsOpenedByNotification++;
+      test.page.ionViewWillLeave();
       await answerCheck(answerWith({ data: { hasProfile: true } }));
       expect(test.steps).not.toContain('goForward tabs');
-    });
-
-    it('only counts rooms opened since the screen was created', async () => {
-      start({ ...STORED, beforeCreate: (root) => (root.roomsOpenedByNotification = 2) });
-      await answerCheck(answerWith({ data: { hasProfile: true } }));
-      expect(test.steps).toContain('goForward tabs');
     });
   });
 

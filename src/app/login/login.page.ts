@@ -21,10 +21,10 @@ function isRefusedToken(outcome: Outcome<OwnProfileData>): boolean {
 })
 export class LoginPage {
   /**
-   * Rooms opened from notifications when this screen was created. A notification the
-   * user opens during the automatic sign-in takes them to its room, where they stay.
+   * Set once another screen has opened over this one: a notification the user opens
+   * during the automatic sign-in takes them to its room, where they stay.
    */
-  private readonly roomsOpenedAtStart: number;
+  private left = false;
 
   constructor(
     public root: AppComponent,
@@ -32,7 +32,6 @@ export class LoginPage {
     private store: StorageService,
     private analytics: AnalyticsService,
   ) {
-    this.roomsOpenedAtStart = root.roomsOpenedByNotification;
     void this.autoLogin();
   }
 
@@ -52,7 +51,7 @@ export class LoginPage {
       this.root.logged = true;
       startWrite(this.store, 'logged', true);
       this.root.dismissLoading();
-      if (this.root.roomsOpenedByNotification === this.roomsOpenedAtStart) this.root.goForward('tabs');
+      if (!this.left) this.root.goForward('tabs');
     } else if (isRefusedToken(outcome)) {
       this.root.dismissLoading();
       void this.root.showError('Error', 'Sesión caducada');
@@ -62,6 +61,10 @@ export class LoginPage {
       this.root.dismissLoading();
       void this.root.showError('Error', '');
     }
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   /** Guest mode: browse without an account. */

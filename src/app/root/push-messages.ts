@@ -12,7 +12,6 @@ export interface PushMessageRoot {
   token?: string | null;
   logged?: boolean | null;
   hasProfile?: boolean;
-  roomsOpenedByNotification: number;
   goForward(location: string): void;
   getChatData(): Promise<void>;
   getRoomData(id: string): Promise<void>;
@@ -84,7 +83,6 @@ export class PushMessageHandler {
     // The room about to open is the held chat from now on, so its fetch asks for the whole chat.
     if (!this.room.holds(chatId)) this.room.reset(chatId);
     void root.getRoomData(chatId);
-    root.roomsOpenedByNotification++;
     this.router.navigateByUrl('/' + path('room', chatId, state)).catch(() => {
       logLine('AppComponent: navigation failed');
     });
