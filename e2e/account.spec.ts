@@ -43,7 +43,7 @@ test.describe('sign-up', () => {
   });
 
   test('"Completar el perfil" signs in and opens the profile editor', async ({ page }) => {
-    await signUp(page, 'quim@nidora.test', 'Completar el perfil');
+    await signUp(page, 'alta.sin.perfil@e2e.nidora.test', 'Completar el perfil');
     await expect(page).toHaveURL(/\/edition$/);
     await expect(page.locator('app-edition')).toBeVisible();
   });
