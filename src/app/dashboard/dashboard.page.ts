@@ -29,9 +29,8 @@ function complete(event: LoadMoreEvent): void {
 /** How the first page of the search on display stands. */
 type FirstPage = 'waiting' | 'answered' | 'failed';
 
-/** One search from its start: each new search gets the next number, so answers of older ones are told apart. */
+/** One search from its start; answers are applied only while it is the search on display. */
 interface ActiveSearch {
-  number: number;
   query: SearchQuery;
   firstPage: FirstPage;
   /** The page numbers already in the list, so a page sent twice is shown once. */
@@ -80,8 +79,8 @@ export class DashboardPage {
 
   /** The search whose list is on display; null before the first one. */
   private search: ActiveSearch | null = null;
-  private searchCount = 0;
   private pending: PageRequest | null = null;
+  private filterOpen = false;
   /** Ids whose quick request is waiting for its answer. */
   private requesting = new Set<string | number>();
 
@@ -129,7 +128,6 @@ export class DashboardPage {
     // The trigger's page of the replaced list is set aside when it comes; its spinner stops now.
     this.completeEvents(this.pending);
     this.search = {
-      number: ++this.searchCount,
       query: { city, district, hobby, ...currentFilter(this.filter) },
       firstPage: 'waiting',
       shown: new Set(),
@@ -245,11 +243,20 @@ export class DashboardPage {
 
   /** The filter screen as a modal; apply searches again where the last search was, without its hobby. */
   async presentFilter(): Promise<void> {
-    const modal = await this.modals.create({ component: FilterPage });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (data === true) void this.searchReset(this.filter.city, this.filter.district, '');
-    });
-    await modal.present();
+    // A second tap while the modal comes up opens no second one.
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    try {
+      const modal = await this.modals.create({ component: FilterPage });
+      void modal.onDidDismiss().then(({ data }) => {
+        this.filterOpen = false;
+        if (data === true) void this.searchReset(this.filter.city, this.filter.district, '');
+      });
+      await modal.present();
+    } catch {
+      this.filterOpen = false;
+      logLine('DashboardPage: the filter did not open');
+    }
   }
 
   async showToast(message: string, color: ToastColor, duration: number): Promise<void> {
