@@ -75,6 +75,18 @@ test('a long chat pages back to its first message, no message twice', async ({ p
   expect(pages[0].path).toBe(`/api/Chat/GetPreviousMessages/${long.id}/${long.messages[45].createdAt}`);
 });
 
+test("the other user's avatar opens their profile, and back the room is as it was", async ({ page }) => {
+  await openRoom(page, 'Carla');
+  const shown = await bubbleTexts(page);
+  await room(page).getByRole('button', { name: 'Perfil de Carla' }).click();
+  await expect(page).toHaveURL(new RegExp(`/profile/${carla.id}$`));
+  await expect(page.locator('app-profile')).toBeVisible();
+  await page.goBack();
+  await expect(room(page)).toBeVisible();
+  expect(await bubbleTexts(page)).toEqual(shown);
+  expect(await requestsTo(`Chat/Get/${chats.luciaCarla.id}`)).toHaveLength(1);
+});
+
 test('a load the service refuses still leaves a way back', async ({ page }) => {
   await setSwitch(FAKE_API_URL, {
     method: 'GET',
