@@ -325,7 +325,7 @@ describe('EditionPage', () => {
       test.page.goBack();
       test.page.goForward();
       expect([test.page.currentPart, textOf('ion-footer ion-button')]).toEqual([2, 'Guardar y Finalizar']);
-      expect(textOf('#partCounter')).toBe('(3 de 3)');
+      expect([textOf('#partCounter'), textOf('.subtitle')]).toEqual(['(3 de 3)', 'Piso y habitación']);
       expect(events().slice(1)).toEqual([
         'profile_create_step2',
         'profile_create_step3',

@@ -9,6 +9,7 @@ import { SharedModule } from './shared.module';
     [title]="title"
     [titleId]="titleId"
     [logo]="logo"
+    [subtitle]="subtitle"
     [start]="start"
     [end]="end"
     (startTap)="taps.push('start')"
@@ -20,6 +21,7 @@ class HostComponent {
   title = 'Login';
   titleId: string | null = null;
   logo = false;
+  subtitle: string | null = null;
   start: HeaderIconName | null = null;
   end: HeaderIconName | null = null;
   taps: string[] = [];
@@ -75,5 +77,12 @@ describe('HeaderBarComponent', () => {
     const withLogo = render({ logo: true }).bar;
     expect(withLogo.querySelector('ion-title')).toBeNull();
     expect(withLogo.querySelector('img.logo')?.getAttribute('alt')).toBe('Nidora');
+  });
+
+  it('puts a subtitle under the title, still three items across', () => {
+    const { bar } = render({ title: 'Editar Perfil', subtitle: 'Convivencia', start: 'back' });
+    expect(bar.children).toHaveLength(3);
+    expect(bar.querySelector('.heading ion-title')?.textContent?.trim()).toBe('Editar Perfil');
+    expect(bar.querySelector('.heading .subtitle')?.textContent?.trim()).toBe('Convivencia');
   });
 });

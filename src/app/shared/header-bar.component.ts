@@ -42,6 +42,8 @@ export class HeaderBarComponent {
   @Input() title = '';
   /** The id of the title element, for screens whose styles or tests find it by id. */
   @Input() titleId: string | null = null;
+  /** A line under the title, such as the part of a screen in several parts. */
+  @Input() subtitle: string | null = null;
   /** Shows the app logo in the middle instead of the title. */
   @Input() logo = false;
   /** The picture button on the left, or none for the place-holder. */
