@@ -4,6 +4,7 @@ import { chats, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
 import type { PushMessage } from '../src/platform/push.service';
 import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import { chatCell, room } from './helpers/room';
 import { tabButton } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
@@ -11,8 +12,6 @@ const lucia = users.lucia;
 
 const screen = (page: Page): Locator => page.locator('app-chats');
 const cells = (page: Page): Locator => screen(page).locator('.cell');
-const cellNamed = (page: Page, name: string): Locator =>
-  cells(page).filter({ has: page.locator('.name', { hasText: name }) });
 
 /** Each cell as the user reads it: title, subtitle (or null) and badge (or null). */
 async function rows(page: Page): Promise<(string | null)[][]> {
@@ -62,13 +61,24 @@ test('a cell opens its room with the state the list gave it, the id through the 
   page,
 }) => {
   await openChatsAs(page, lucia.email, lucia.password);
-  await cellNamed(page, 'Alex').click();
+  await chatCell(page, 'Alex').click();
   await expect(page).toHaveURL(new RegExp(`/room/${chats.luciaAlex.id}/1$`));
-  await expect(page.locator('app-room')).toBeVisible();
-  await page.goBack();
-  await cellNamed(page, 'Piso Gràcia').click();
+  await expect(room(page).locator('.cardTitle')).toHaveText('Alex quiere hablar contigo');
+  await room(page).getByRole('button', { name: 'Atrás' }).click();
+  await chatCell(page, 'Piso Gràcia').click();
   await expect(page).toHaveURL(/\/room\/grupo%2Fgracia\/6$/);
-  await expect(page.locator('app-room')).toBeVisible();
+  await expect(room(page).locator('ion-header')).toContainText('PISO GRÀCIA', { useInnerText: true });
+});
+
+test('coming back from a room shows what changed meanwhile', async ({ page }) => {
+  await openChatsAs(page, lucia.email, lucia.password);
+  await chatCell(page, 'Marc').click();
+  await expect(room(page)).toBeVisible();
+  await addMessage(FAKE_API_URL, { chatId: chats.luciaNuria.id, senderId: users.nuria.id, text: 'Ya estoy' });
+  await room(page).getByRole('button', { name: 'Atrás' }).first().click();
+  await expect(page).toHaveURL(/\/tabs\/chats$/);
+  await expect(chatCell(page, 'Núria').locator('.subtitle')).toHaveText('Ya estoy');
+  await expect(chatCell(page, 'Núria').locator('.unread')).toHaveText('1');
 });
 
 test('a push message while the list is open refreshes it without a load of its own', async ({ page }) => {
@@ -85,7 +95,7 @@ test('a push message while the list is open refreshes it without a load of its o
     aps: { alert: { title: 'Núria', body: '¿Vemos el piso?' } },
   };
   await page.evaluate((payload) => window.nidoraFake?.push.deliver(payload), message);
-  const nuria = cellNamed(page, 'Núria');
+  const nuria = chatCell(page, 'Núria');
   await expect(nuria.locator('.subtitle')).toHaveText('¿Vemos el piso?');
   await expect(nuria.locator('.unread')).toHaveText('1');
   expect(await requestsTo('Chat/Get')).toHaveLength(2);
@@ -97,14 +107,14 @@ test('in edit mode a tap opens nothing, and a refused delete keeps the chat', as
   await expect(screen(page).getByRole('button', { name: 'Cancelar' })).toHaveText('CANCELAR', {
     useInnerText: true,
   });
-  await cellNamed(page, 'Marc').click();
+  await chatCell(page, 'Marc').click();
   await expect(page).toHaveURL(/\/tabs\/chats$/);
 
   await setSwitch(FAKE_API_URL, { path: 'Chat/Leave/*', mode: 'refuse', description: 'No se puede borrar' });
-  await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
+  await chatCell(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
   await expectAlert(page, 'Chats', 'No se puede borrar');
   await tapAlertButton(page, 'OK');
-  await expect(cellNamed(page, 'Marc')).toHaveCount(1);
+  await expect(chatCell(page, 'Marc')).toHaveCount(1);
   await expect(page).toHaveURL(/\/tabs\/chats$/);
   expect(await requestsTo('Chat/Get')).toHaveLength(1);
 });
@@ -114,9 +124,9 @@ test('deleting a chat in edit mode takes it off the list, says so and stays in e
 }) => {
   await openChatsAs(page, lucia.email, lucia.password);
   await screen(page).getByRole('button', { name: 'Editar' }).click();
-  await cellNamed(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
+  await chatCell(page, 'Marc').getByRole('button', { name: 'Borrar chat', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveText('El chat fue borrado');
-  await expect(cellNamed(page, 'Marc')).toHaveCount(0);
+  await expect(chatCell(page, 'Marc')).toHaveCount(0);
   await expect(cells(page)).toHaveCount(8);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Cancelar' })).toBeVisible();
