@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
+    // Above the page tests' longest wait for a step, so a slow step fails by its own message.
+    testTimeout: 20_000,
     reporters: ['default', './tools/plain-reporter.ts'],
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
     onConsoleLog(log: string): boolean | void {

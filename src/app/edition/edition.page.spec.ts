@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { URL } from '../../model/url.service';
 import { FakePhotoService } from '../../platform/testing';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { EditionPageModule } from './edition.module';
 import { EditionPage, latestBirthYear } from './edition.page';
 
@@ -79,12 +79,7 @@ describe('EditionPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    test.http.verify();
-    clearOverlays();
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => endPageTest(test));
 
   function screen(): HTMLElement {
     test.fixture.detectChanges();

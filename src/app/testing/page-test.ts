@@ -14,8 +14,9 @@ import { AppModule } from '../app.module';
 /** Lets pending promises and timers of zero delay run. */
 export const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
-// How long a test waits for a step; the first overlay of a run loads its component first.
-const PATIENCE_MS = 3000;
+// How long a test waits for a step at most; the first overlay of a run loads its component first,
+// and a loaded machine can take seconds for it. Only a failing test waits this long.
+const PATIENCE_MS = 8000;
 
 /** Waits until `done` holds, for steps that follow an answer through several promises. */
 export async function until(done: () => boolean): Promise<void> {

@@ -7,7 +7,7 @@ import { PeopleObject, ProfileObject } from '../../model/objects.service';
 import { RoomlistService } from '../../model/roomlist.service';
 import { URL } from '../../model/url.service';
 import { FakeShareService } from '../../platform/testing';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { UserPageModule } from './user.module';
 import { UserPage } from './user.page';
 
@@ -74,12 +74,7 @@ describe('UserPage', () => {
     });
   }
 
-  afterEach(() => {
-    test.http.verify();
-    clearOverlays();
-    document.querySelectorAll('ion-action-sheet').forEach((element) => element.remove());
-    TestBed.resetTestingModule();
-  });
+  afterEach(() => endPageTest(test));
 
   function screen(): HTMLElement {
     test.fixture.detectChanges();
