@@ -67,14 +67,8 @@ describe('DashboardPage', () => {
   });
 
   /** The next search request the page sent, whatever its query. */
-  async function nextSearch(): Promise<TestRequest> {
-    const start = Date.now();
-    do {
-      const [found] = test.http.match((request) => request.url.startsWith(SEARCH + '?'));
-      if (found) return found;
-      await settle();
-    } while (Date.now() - start < 3000);
-    throw new Error('no search request');
+  function nextSearch(): Promise<TestRequest> {
+    return requestTo(test.http, (request) => request.url.startsWith(SEARCH + '?'));
   }
 
   function pageParam(request: TestRequest): string | null {

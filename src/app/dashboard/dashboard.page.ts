@@ -16,7 +16,7 @@ import { SystemBrowserService } from '../../platform/system-browser.service';
 import { AppComponent, ToastColor } from '../app.component';
 import { FilterPage } from './filter/filter.page';
 import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
-import { Bubble, PHOTO_PLACEHOLDER, bubbleOf, captionOf, photoOf } from './result-card';
+import { BUBBLE_LOOKS, Bubble, PHOTO_PLACEHOLDER, bubbleOf, captionOf, photoOf } from './result-card';
 
 /** The load-more trigger's event; the trigger fires again only once it is completed. */
 export type LoadMoreEvent = Pick<Event, 'target'>;
@@ -291,6 +291,7 @@ export class DashboardPage {
     if (image && !image.src.endsWith(PHOTO_PLACEHOLDER)) image.src = PHOTO_PLACEHOLDER;
   }
 
+  readonly bubbleLooks = BUBBLE_LOOKS;
   readonly captionOf = captionOf;
   readonly photoOf = photoOf;
   readonly neighbourhoods = NEIGHBOURHOODS;

@@ -3,6 +3,13 @@ import { PeopleObject } from '../../model/objects.service';
 /** The request bubble of a result card, or none. */
 export type Bubble = 'plain' | 'lit' | 'heart' | null;
 
+/** Each bubble's picture and the name a screen reader says for it. */
+export const BUBBLE_LOOKS: Record<NonNullable<Bubble>, { picture: string; label: string }> = {
+  plain: { picture: 'assets/img/icBubble.png', label: 'Enviar solicitud' },
+  lit: { picture: 'assets/img/icBubbleOn.png', label: 'Solicitud enviada' },
+  heart: { picture: 'assets/img/icBubbleHeart.png', label: 'Abrir chat' },
+};
+
 /**
  * The bubble a card shows: only with a profile of one's own, chosen by the relation
  * state; an open chat without its id has nowhere to lead, so it shows none.

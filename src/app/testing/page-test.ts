@@ -1,3 +1,4 @@
+import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -25,8 +26,14 @@ export async function until(done: () => boolean): Promise<void> {
   if (!done()) throw new Error('the awaited state never came');
 }
 
-/** Waits until a request to `address` has been sent (storage reads and overlays come first). */
-export async function requestTo(http: HttpTestingController, address: string): Promise<TestRequest> {
+/**
+ * Waits until a request to `address` (or one that `address` accepts, for addresses with
+ * a query) has been sent; storage reads and overlays come first.
+ */
+export async function requestTo(
+  http: HttpTestingController,
+  address: string | ((request: HttpRequest<unknown>) => boolean),
+): Promise<TestRequest> {
   const start = Date.now();
   do {
     // `match` takes what it finds off the open list, so the first find is the one returned.
@@ -34,7 +41,7 @@ export async function requestTo(http: HttpTestingController, address: string): P
     if (found) return found;
     await settle();
   } while (Date.now() - start < PATIENCE_MS);
-  throw new Error(`no request to ${address}`);
+  throw new Error(`no request to ${typeof address === 'string' ? address : 'the address asked for'}`);
 }
 
 export interface PageTest<P> {
