@@ -104,7 +104,7 @@ test('an edit that removes one stored photo and replaces the other leaves the se
   };
   await pickPhoto(page, emptySlot(page, 5), second);
   await expect(filledSlot(page, 2)).toBeVisible();
-  await pickPhoto(page, filledSlot(page, 1), PHOTO_FIXTURE);
+  await pickPhoto(page, filledSlot(page, 1), PHOTO_FIXTURE, 'Cámara');
   await saveFromPartZero(page);
 
   await expect

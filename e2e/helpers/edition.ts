@@ -14,16 +14,20 @@ export async function editorLoaded(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Taps a slot (1 to 5, as it is named) and picks `file` from the browser's file chooser. */
+/**
+ * Taps a slot and picks `file` from the browser's file chooser, which both sources of
+ * the alert open in a browser.
+ */
 export async function pickPhoto(
   page: Page,
   slot: Locator,
   file: string | { name: string; mimeType: string; buffer: Buffer },
+  source: 'Galería de fotos' | 'Cámara' = 'Galería de fotos',
 ): Promise<void> {
   await slot.click();
   await expect(page.locator('ion-alert .alert-head')).toHaveText('Subir foto de perfil');
   const chooser = page.waitForEvent('filechooser');
-  await tapAlertButton(page, 'Galería de fotos');
+  await tapAlertButton(page, source);
   await (await chooser).setFiles(file);
 }
 
