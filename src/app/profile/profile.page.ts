@@ -25,8 +25,6 @@ import { RequestBar, RequestBarTap, requestBars } from './request-bar';
 /** Scrolled further than this, the white header replaces the transparent one. */
 export const HEADER_SWITCH_OFFSET = 231;
 
-const PLACEHOLDER_PHOTO = 'assets/img/bgPlaceHolder.png';
-
 /** Another user's profile: photos, texts, traits, wished districts and the request bar. */
 @Component({
   selector: 'app-profile',
@@ -42,8 +40,6 @@ export class ProfilePage implements OnInit, OnDestroy {
   photos: string[] = [];
   hasMap = true;
   scrolled = false;
-  /** The slide the pager marks. */
-  slide = 0;
 
   @ViewChild('mapContainer') mapContainer?: ElementRef<HTMLElement>;
   bounds?: google.maps.LatLngBounds;
@@ -109,11 +105,6 @@ export class ProfilePage implements OnInit, OnDestroy {
     return otherProfileTags(this.object, 'flat');
   }
 
-  /** The slides: one per photo, or the place-holder alone. */
-  get slides(): string[] {
-    return this.photos.length > 0 ? this.photos : [PLACEHOLDER_PHOTO];
-  }
-
   get bars(): RequestBar[] {
     return requestBars(this.root, this.object.matchState, this.name);
   }
@@ -144,12 +135,6 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** Sets `scrolled` from the content's offset: 231 keeps the transparent header, 232 switches. */
   toggleHeaders(event: CustomEvent<ScrollDetail>): void {
     this.scrolled = event.detail.scrollTop > HEADER_SWITCH_OFFSET;
-  }
-
-  /** Follows the photo row's swipes with the pager. */
-  followSlides(row: HTMLElement): void {
-    const width = row.clientWidth;
-    this.slide = width > 0 ? Math.round(row.scrollLeft / width) : 0;
   }
 
   /** The map in the screen's map area, without the library's controls; the circles give its view. */

@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { HeaderBarComponent } from './header-bar.component';
+import { PhotoSlidesComponent } from './photo-slides.component';
 
 /** The pieces every screen may use: import it into the screen's module. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [HeaderBarComponent],
-  exports: [HeaderBarComponent],
+  declarations: [HeaderBarComponent, PhotoSlidesComponent],
+  exports: [HeaderBarComponent, PhotoSlidesComponent],
 })
 export class SharedModule {}

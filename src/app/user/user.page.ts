@@ -36,9 +36,6 @@ export class UserPage {
   object: ProfileObject;
   /** True once the content has scrolled past the photos: the white header shows. */
   scrolled = false;
-  /** The photo slide in view, for the page indicator. */
-  slide = 0;
-
   constructor(
     public root: AppComponent,
     private http: HttpClient,
@@ -116,11 +113,6 @@ export class UserPage {
     } else {
       this.root.reportFailure(this.title, outcome);
     }
-  }
-
-  showSlide(event: Event): void {
-    const slides = event.target as HTMLElement;
-    this.slide = slides.clientWidth > 0 ? Math.round(slides.scrollLeft / slides.clientWidth) : 0;
   }
 
   toggleHeaders(event: CustomEvent<{ scrollTop: number }>): void {
