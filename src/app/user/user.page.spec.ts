@@ -313,8 +313,19 @@ describe('UserPage', () => {
         ['Darse de baja', 'destructive'],
         ['Cancelar', 'cancel'],
       ]);
+      const controller = TestBed.inject(ActionSheetController);
+      let shown = await controller.getTop();
+      for (let turn = 0; turn < 200 && !shown; turn++) {
+        await settle();
+        shown = await controller.getTop();
+      }
       tap(sheets[0], 'Editar perfil');
       tap(sheets[0], 'Cambiar contraseña');
+      // Each opens only once the sheet has closed.
+      await settle();
+      expect(test.steps).toEqual([]);
+      await document.querySelector('ion-action-sheet')?.dismiss();
+      await until(() => test.steps.length === 2);
       expect(test.steps).toEqual(['goForward edition', 'goForward password']);
     });
 

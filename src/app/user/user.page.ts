@@ -123,14 +123,23 @@ export class UserPage {
     const sheet = await this.actionSheet.create({
       header: 'Opciones de perfil',
       buttons: [
-        { text: 'Editar perfil', handler: () => this.root.goForward('edition') },
-        { text: 'Cambiar contraseña', handler: () => this.root.goForward('password') },
+        { text: 'Editar perfil', handler: () => this.openWhenClosed('edition') },
+        { text: 'Cambiar contraseña', handler: () => this.openWhenClosed('password') },
         { text: 'Cerrar sesión', handler: () => void this.warningAlert() },
         { text: 'Darse de baja', role: 'destructive', handler: () => void this.warningUnRegister() },
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
     await sheet.present();
+  }
+
+  // A screen that mounts an overlay of its own (the editor's date picker) while the sheet is still
+  // closing would leave the whole app hidden from screen readers: open it once the sheet is gone.
+  private openWhenClosed(path: string): void {
+    void this.actionSheet
+      .getTop()
+      .then((sheet) => sheet?.onDidDismiss())
+      .then(() => this.root.goForward(path));
   }
 
   async warningAlert(): Promise<void> {
