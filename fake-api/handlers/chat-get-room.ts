@@ -1,3 +1,4 @@
+import { photoAddress } from '../photos';
 import { ok, refuse } from '../reply';
 import { Route } from '../router';
 import { Account, Chat } from '../seed';
@@ -34,7 +35,7 @@ export const chatGetRoom: Route = {
   method: 'GET',
   path: 'Chat/Get/:chatId',
   account: 'required',
-  handle({ params, user, state }) {
+  handle({ params, headers, user, state }) {
     const chat = memberChat(state, params['chatId'], user);
     if (!chat) return refuse(NO_CHAT);
     const messages = state.chats.messagesOf(chat);
@@ -44,7 +45,7 @@ export const chatGetRoom: Route = {
     const record: RoomRecord = {
       id: chat.id,
       name: chat.isGroup ? chat.name : (friend?.name ?? ''),
-      avatar: chat.isGroup ? chat.avatar : (friend?.photo ?? ''),
+      avatar: photoAddress(chat.isGroup ? chat.avatar : (friend?.photo ?? ''), headers),
       isGroup: chat.isGroup,
       friendId,
       friends: invitable(chat, user, state),

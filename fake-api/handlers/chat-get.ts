@@ -1,8 +1,11 @@
+import { photoAddress } from '../photos';
 import { ok } from '../reply';
-import { Route } from '../router';
+import { Call, Route } from '../router';
 import { Account, Chat } from '../seed';
 import { FakeState } from '../state';
 import { requireTicks } from '../time';
+
+type RequestHeaders = Call['headers'];
 
 /** One chat as `Chat/Get` lists it, seen by `viewer`. */
 export interface ChatListItem {
@@ -32,7 +35,7 @@ function unreadBy(chat: Chat, viewer: Account): number {
   ).length;
 }
 
-function toListItem(chat: Chat, viewer: Account, state: FakeState): ChatListItem {
+function toListItem(chat: Chat, viewer: Account, state: FakeState, headers: RequestHeaders): ChatListItem {
   const other = chat.isGroup
     ? undefined
     : state.accounts.userById(chat.members.find((member) => member !== viewer.id) ?? '');
@@ -40,7 +43,7 @@ function toListItem(chat: Chat, viewer: Account, state: FakeState): ChatListItem
     chatId: chat.id,
     state: chat.states[viewer.id] ?? 0,
     isGroup: chat.isGroup,
-    avatar: chat.isGroup ? chat.avatar : (other?.photo ?? ''),
+    avatar: photoAddress(chat.isGroup ? chat.avatar : (other?.photo ?? ''), headers),
     name: chat.isGroup ? chat.name : (other?.name ?? ''),
     members: chat.members.length,
     lastMessage: lastMessageOf(chat)?.text ?? '',
@@ -57,11 +60,11 @@ export const chatGet: Route = {
   method: 'GET',
   path: 'Chat/Get',
   account: 'required',
-  handle({ user, state }) {
+  handle({ user, state, headers }) {
     const chats = [...state.chats.chatsOf(user.id)].sort((a, b) => {
       const difference = activityOf(b) - activityOf(a);
       return difference > 0n ? 1 : difference < 0n ? -1 : 0;
     });
-    return ok(chats.map((chat) => toListItem(chat, user, state)));
+    return ok(chats.map((chat) => toListItem(chat, user, state, headers)));
   },
 };

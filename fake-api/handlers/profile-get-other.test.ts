@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { users } from '../seed';
-import { OK, call, envelopeOf, fake, relationTowards, useFakeApi } from '../test-helpers';
+import { chats, users } from '../seed';
+import { OK, call, chatList, envelopeOf, fake, relationTowards, useFakeApi } from '../test-helpers';
 import type { OtherProfile, TraitPair } from './profile-get-other';
 
 useFakeApi();
@@ -92,6 +92,21 @@ describe('Profile/Get/<id>', () => {
 });
 
 describe('photos', () => {
+  it('gives a seeded picture as an address on the origin asked, in every answer that shows it', async () => {
+    const address = `${fake().origin}/photos/ona-1.png`;
+    const listed = (await chatList(marc)).find((item) => item.chatId === chats.marcOna.id);
+    assert.equal(listed?.avatar, address);
+    const room = await envelopeOf<{ avatar: string }>(`Chat/Get/${chats.marcOna.id}`, { token: marc });
+    assert.equal(room.data?.avatar, address);
+    const own = await envelopeOf<{ photos: { urlPhoto: string }[] }>('Profile/Get', {
+      token: users.ona.token,
+    });
+    assert.deepEqual(
+      own.data?.photos.map((photo) => photo.urlPhoto),
+      [address],
+    );
+  });
+
   it('serves its own pictures, and nothing outside their folder', async () => {
     const picture = await fetch(`${fake().origin}/photos/pol-1.png`);
     assert.equal(picture.status, 200);

@@ -1,5 +1,6 @@
+import { photoAddress } from '../photos';
 import { ok } from '../reply';
-import { Route } from '../router';
+import { Call, Route } from '../router';
 import { Account, Profile } from '../seed';
 
 /** `personalityEmpathy`, `hobbiesCinema` and the like. */
@@ -21,15 +22,23 @@ function traitFlags({ personality, hobbies, idealFlatHas }: Profile): TraitFlags
   return flags;
 }
 
-function ownProfileOf({ name, gender, age }: Account, profile: Profile): OwnProfile {
-  return { ...profile, name, gender, age, ...traitFlags(profile) };
+function ownProfileOf(
+  { name, gender, age }: Account,
+  profile: Profile,
+  headers: Call['headers'],
+): OwnProfile {
+  const photos = profile.photos.map((photo) => ({
+    ...photo,
+    urlPhoto: photoAddress(photo.urlPhoto, headers),
+  }));
+  return { ...profile, photos, name, gender, age, ...traitFlags(profile) };
 }
 
 export const profileGet: Route = {
   method: 'GET',
   path: 'Profile/Get',
   account: 'required',
-  handle({ user, state }) {
-    return ok(ownProfileOf(user, state.profiles.profileOf(user.id)));
+  handle({ user, state, headers }) {
+    return ok(ownProfileOf(user, state.profiles.profileOf(user.id), headers));
   },
 };
