@@ -1,11 +1,15 @@
-// Startup benchmark: cold loads of the production build against a blank Ionic tabs app.
+// Benchmarks: cold loads of the production build against a blank Ionic tabs app, then the long
+// lists (search grid, chat room) against plain Ionic lists of the blank app on the same packages.
 // Usage: npm run bench [-- --no-build] [--runs 11] [--cpu 4] [--app-as-blank] [--screenshots]
+//        [--no-lists | --lists-only] [--people 1000] [--messages 5000]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
+import { measureLists, type ListFigures, type ListOptions } from './lists';
+import { listReport } from './lists-report';
 import { measureLoad, type LoadOptions, type LoadSample, type LoadTarget } from './measure';
 import { compare, report, summarize, type BenchResult } from './report';
 import { requireChromium } from '../tools/chromium';
@@ -49,8 +53,27 @@ const BLANK: Side = {
   build: ['npx', 'ng', 'build', 'blank'],
 };
 
+// The list benchmarks run the e2e build (production code that finds the fake service by its port)
+// and the blank app's build that holds the reference lists.
+const APP_LISTS: Side = {
+  name: 'app',
+  folder: 'dist/e2e',
+  screenPath: '/login',
+  marker: 'app-login .welcome',
+  build: ['npx', 'ng', 'build', '--configuration', 'e2e'],
+};
+const BLANK_LISTS: Side = {
+  name: 'blank',
+  folder: 'dist/blank-lists',
+  screenPath: '/tabs/tab1',
+  marker: 'ion-title',
+  build: ['npx', 'ng', 'build', 'blank', '--configuration', 'production,lists'],
+};
+
 interface Options {
   readonly build: boolean;
+  readonly startup: boolean;
+  readonly lists: ListOptions | null;
   readonly runs: number;
   readonly warmups: number;
   readonly appAsBlank: boolean;
@@ -76,16 +99,30 @@ function readOptions(argv: string[]): Options {
       warmups: { type: 'string', default: '1' },
       cpu: { type: 'string', default: '4' },
       timeout: { type: 'string', default: '60000' },
+      'no-lists': { type: 'boolean', default: false },
+      'lists-only': { type: 'boolean', default: false },
+      people: { type: 'string', default: '1000' },
+      messages: { type: 'string', default: '5000' },
     },
   });
+  const cpu = positiveInteger(values.cpu, 'cpu');
   return {
     build: !values['no-build'],
+    startup: !values['lists-only'],
+    lists: values['no-lists']
+      ? null
+      : {
+          cpuSlowdowns: cpu === 1 ? [1] : [1, cpu],
+          people: positiveInteger(values.people, 'people'),
+          messages: positiveInteger(values.messages, 'messages'),
+          timeoutMs: positiveInteger(values.timeout, 'timeout'),
+        },
     runs: positiveInteger(values.runs, 'runs'),
     warmups: Number(values.warmups) === 0 ? 0 : positiveInteger(values.warmups, 'warmups'),
     appAsBlank: values['app-as-blank'],
     screenshots: values.screenshots,
     load: {
-      cpuSlowdown: positiveInteger(values.cpu, 'cpu'),
+      cpuSlowdown: cpu,
       timeoutMs: positiveInteger(values.timeout, 'timeout'),
     },
   };
@@ -143,6 +180,26 @@ async function measureBoth(
   return samples;
 }
 
+async function runLists(options: Options, lists: ListOptions): Promise<ListFigures[]> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  if (options.build) {
+    build(APP_LISTS);
+    build(BLANK_LISTS);
+  }
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: LAUNCH_ARGS });
+  try {
+    console.log(`Long lists: ${lists.people} people, ${lists.messages} messages`);
+    return await measureLists(
+      browser,
+      join(REPO_DIR, APP_LISTS.folder),
+      join(REPO_DIR, BLANK_LISTS.folder),
+      lists,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 async function run(options: Options): Promise<BenchResult> {
   const appSide: Side = options.appAsBlank ? { ...BLANK, name: 'app' } : APP;
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -190,11 +247,20 @@ async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.runs < 10)
     console.log(`Only ${options.runs} loads each: fine to try the harness, too few to judge.`);
-  const result = await run(options);
-  console.log('\n' + report(result));
-  const resultPath = join(RESULTS_DIR, 'latest.json');
-  writeFileSync(resultPath, JSON.stringify(result, null, 2) + '\n');
-  console.log(`\nWritten to ${resultPath}`);
+  if (options.startup) {
+    const result = await run(options);
+    console.log('\n' + report(result));
+    const resultPath = join(RESULTS_DIR, 'latest.json');
+    writeFileSync(resultPath, JSON.stringify(result, null, 2) + '\n');
+    console.log(`\nWritten to ${resultPath}`);
+  }
+  if (options.lists) {
+    const figures = await runLists(options, options.lists);
+    console.log(listReport(figures));
+    const listsPath = join(RESULTS_DIR, 'lists.json');
+    writeFileSync(listsPath, JSON.stringify(figures, null, 2) + '\n');
+    console.log(`\nWritten to ${listsPath}`);
+  }
 }
 
 // A missed goal is a result, not a failure: only a run that could not measure exits non-zero.

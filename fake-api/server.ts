@@ -6,7 +6,7 @@ import { answerControl, ControlContext, LoggedPart, LoggedRequest } from './cont
 import { FormPart, readMultipart } from './multipart';
 import { PHOTO_PREFIX, seededPhoto } from './photos';
 import { failure } from './reply';
-import { seed } from './seed';
+import { seed, Seed } from './seed';
 import { FakeState } from './state';
 import { Switchboard } from './switches';
 
@@ -14,6 +14,8 @@ export interface FakeApiOptions {
   /** 0 picks a free port; the one taken is in the result. */
   port: number;
   host?: string;
+  /** The data to start from and to reset to; the seed files when not given. */
+  initial?: Readonly<Seed>;
 }
 
 export interface FakeApi {
@@ -64,8 +66,12 @@ function loggedForm(form: FormPart[]): LoggedPart[] {
   );
 }
 
-export async function startFakeApi({ port, host = '127.0.0.1' }: FakeApiOptions): Promise<FakeApi> {
-  const state = new FakeState(seed);
+export async function startFakeApi({
+  port,
+  host = '127.0.0.1',
+  initial = seed,
+}: FakeApiOptions): Promise<FakeApi> {
+  const state = new FakeState(initial);
   const switches = new Switchboard();
   const log: LoggedRequest[] = [];
   const hanging = new Set<ServerResponse>();
