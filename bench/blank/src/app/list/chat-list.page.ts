@@ -76,7 +76,10 @@ export class ChatListPage {
     const sent = await fetchData(`${api}Chat/SendMessage`, token, { method: 'POST', body });
     if (sent === null || sent === false) return;
     const newest = this.messages().at(-1)?.createdAt ?? '';
-    const data = await fetchData(`${api}Chat/GetNextMessages/${encodeURIComponent(get('chat'))}/${newest}`, token);
+    const data = await fetchData(
+      `${api}Chat/GetNextMessages/${encodeURIComponent(get('chat'))}/${newest}`,
+      token,
+    );
     const page = messagesOf(data);
     if (page) this.messages.update((held) => [...held, ...page]);
   }
