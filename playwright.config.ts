@@ -32,7 +32,9 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
-    trace: 'off',
+    // A failed test leaves its trace (npx playwright show-trace <zip>) and a screenshot in test-results/.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   webServer: [
     {

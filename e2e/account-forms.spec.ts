@@ -1,7 +1,6 @@
 import { Locator } from '@playwright/test';
 import { users } from '../fake-api/seed';
-import { startAtEntry } from './helpers/account';
-import { currentScreen } from './helpers/shell';
+import { currentScreen, startAtEntry } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 /** Each account form by the entry control that opens it, with its inputs' labels and its bottom button. */

@@ -1,4 +1,4 @@
-import { navigateInApp, tabBar, tabButton, blockOutside } from './helpers/shell';
+import { navigateInApp, tabBar, tabButton, blockOutside } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { blockOutside, navigateInApp } from './helpers/shell';
+import { blockOutside, navigateInApp } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {

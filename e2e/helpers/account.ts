@@ -1,27 +1,17 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { readLog, resetFake } from '../../fake-api/client';
-import type { LoggedRequest } from '../../fake-api/client';
-import { FAKE_API_URL } from '../../playwright.config';
-import { blockOutside } from './shell';
-// Brings in the type of `window.nidoraFake`, the browser build's handle on its fakes.
-export type { NidoraFakeHook } from '../../src/platform/testing/fake-hook';
+import { expectAlert, tapAlertButton } from './app';
 
-/** The fake's requests to one call, e.g. `Account/Login`. */
-export async function requestsTo(call: string): Promise<LoggedRequest[]> {
-  return (await readLog(FAKE_API_URL)).filter((request) => request.path.startsWith(`/api/${call}`));
-}
-
-export async function freshFake(): Promise<void> {
-  await resetFake(FAKE_API_URL);
-}
-
-/** The seeded service, nothing outside this machine, and the app opened cold on its entry screen. */
-export async function startAtEntry(page: Page): Promise<void> {
-  await freshFake();
-  await blockOutside(page);
-  await page.goto('/');
-  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
-}
+// Moved to the app and fake-service helpers; named here too for specs that still import them from here.
+export {
+  clearAppStorage,
+  expectAlert,
+  restart,
+  SECRET_IN_CONSOLE,
+  startAtEntry,
+  tapAlertButton,
+} from './app';
+export type { NidoraFakeHook } from './app';
+export { freshFake, requestsTo } from './fake';
 
 /** Types into the inner input of the `ion-input` with element id `id` on screen `screen`. */
 export async function typeInto(page: Page, screen: string, id: string, text: string): Promise<void> {
@@ -30,20 +20,6 @@ export async function typeInto(page: Page, screen: string, id: string, text: str
 
 export function bottomButton(page: Page, screen: string): Locator {
   return page.locator(`${screen} ion-button.orangeButton`);
-}
-
-/** The alert on top, by its header and message. */
-export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-head')).toHaveText(header);
-  if (message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(message);
-}
-
-/** Taps an alert's button and waits until that alert is gone. */
-export async function tapAlertButton(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('button', { hasText: text }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** From the entry screen, signs in by e-mail and waits for the tabs. */
@@ -66,19 +42,3 @@ export async function signUp(page: Page, email: string, choice: string): Promise
   await expectAlert(page, 'Cuenta creada');
   await tapAlertButton(page, choice);
 }
-
-/** Starts the app again, as a phone does: from the start page, whatever screen was open. */
-export async function restart(page: Page): Promise<void> {
-  await page.goto('/');
-}
-
-/** Forgets everything the app stored, as a new person on the phone would find it. */
-export async function clearAppStorage(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-}
-
-/**
- * What no console line may contain: sign-in tokens (seeded and issued ones all begin
- * with "tk-"), the push tokens the tests hand out, and the passwords they type.
- */
-export const SECRET_IN_CONSOLE = /tk-[\w-]+|push-token|\.2026\b|Clave\d/;

@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import { SECRET_IN_CONSOLE } from './account';
+import { SECRET_IN_CONSOLE } from './app';
 
 export { expect };
 

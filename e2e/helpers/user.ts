@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { tabButton } from './shell';
+import { tabButton } from './app';
 
 /** The own-profile tab's page. */
 export function userTab(page: Page): Locator {

@@ -1,0 +1,68 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { freshFake } from './fake';
+// Brings in the type of `window.nidoraFake`, the browser build's handle on its fakes.
+export type { NidoraFakeHook } from '../../src/platform/testing/fake-hook';
+
+/** Maps and anything else outside this machine never load in tests. */
+export async function blockOutside(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+}
+
+/** The seeded service, nothing outside this machine, and the app opened cold on its entry screen. */
+export async function startAtEntry(page: Page): Promise<void> {
+  await freshFake();
+  await blockOutside(page);
+  await page.goto('/');
+  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+}
+
+/** Starts the app again, as a phone does: from the start page, whatever screen was open. */
+export async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Forgets everything the app stored, as a new person on the phone would find it. */
+export async function clearAppStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+}
+
+/** The screen on top of the navigation stack (Ionic hides the ones under it). */
+export function currentScreen(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export function tabButton(page: Page, tab: 'user' | 'dashboard' | 'chats'): Locator {
+  return page.locator(`ion-tab-button[tab="${tab}"]`);
+}
+
+export function tabBar(page: Page): Locator {
+  return page.locator('ion-tab-bar');
+}
+
+/** Navigates inside the running app, as the back and forward buttons do, without reloading it. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The alert on top, by its header and message. */
+export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert.locator('.alert-head')).toHaveText(header);
+  if (message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(message);
+}
+
+/** Taps an alert's button and waits until that alert is gone. */
+export async function tapAlertButton(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button', { hasText: text }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/**
+ * What no console line may contain: sign-in tokens (seeded and issued ones all begin
+ * with "tk-"), the push tokens the tests hand out, and the passwords they type.
+ */
+export const SECRET_IN_CONSOLE = /tk-[\w-]+|push-token|\.2026\b|Clave\d/;
