@@ -54,11 +54,17 @@ export async function expectAlert(page: Page, header: string, message?: string):
   if (message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(message);
 }
 
+let tappedAlerts = 0;
+
 /** Taps an alert's button and waits until that alert is gone. */
 export async function tapAlertButton(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert').last();
+  // Marked first: the next alert may open at once (a refusal after a confirmation), and
+  // waiting for no alert at all would then miss the moment this one went.
+  const mark = String(++tappedAlerts);
+  await alert.evaluate((element, value) => element.setAttribute('data-tapped', value), mark);
   await alert.locator('button', { hasText: text }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator(`ion-alert[data-tapped="${mark}"]`)).toHaveCount(0);
 }
 
 /**
