@@ -1,11 +1,31 @@
-import { Page } from '@playwright/test';
-import { users } from '../fake-api/seed';
-import { bottomButton, signInByEmail, startAtEntry, typeInto } from './helpers/account';
+import { Locator, Page } from '@playwright/test';
+import { chats as seededChats, users } from '../fake-api/seed';
+import {
+  bottomButton,
+  clearAppStorage,
+  expectAlert,
+  requestsTo,
+  restart,
+  signInByEmail,
+  startAtEntry,
+  tapAlertButton,
+  typeInto,
+} from './helpers/account';
+import { editor, editorLoaded, saveFromPartZero } from './helpers/edition';
 import { CallRow, runRow, useSteps } from './helpers/robustness';
-import { chatCell, room, sendText } from './helpers/room';
-import { cards, dashboard, enterAsGuest } from './helpers/search';
-import { tabButton } from './helpers/shell';
-import { userTab } from './helpers/user';
+import {
+  chatCell,
+  deliverPush,
+  openOptions as openRoomOptions,
+  openRoom,
+  room,
+  scrollUp,
+  sendText,
+  tapSheetButton,
+} from './helpers/room';
+import { card, cards, dashboard, enterAsGuest, scrollBy, scrollToEnd, typeSearch } from './helpers/search';
+import { navigateInApp, tabButton } from './helpers/shell';
+import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;
@@ -13,6 +33,61 @@ const lucia = users.lucia;
 async function signedInAsLucia(page: Page): Promise<void> {
   await startAtEntry(page);
   await signInByEmail(page, lucia.email, lucia.password);
+}
+
+async function signedInAsMarc(page: Page): Promise<void> {
+  await startAtEntry(page);
+  await signInByEmail(page, users.marc.email, users.marc.password);
+}
+
+async function luciaInRoom(page: Page, name: string): Promise<void> {
+  await signedInAsLucia(page);
+  await openRoom(page, name);
+}
+
+const chats = (page: Page): Locator => page.locator('app-chats');
+// The profile on top: one opened from another lies over it.
+const profile = (page: Page): Locator => page.locator('app-profile:not(.ion-page-hidden)').last();
+
+/** Lucía's chats as the list names them, deleted one by one by the reload row. */
+const LUCIA_CHATS = ['Núria', 'Piso Gràcia', 'Marc', 'Jordi', 'Alex', 'Carla', 'Piso Sants'];
+let deleted = 0;
+let sent = 0;
+let signUps = 0;
+/** How many messages a room shows before paging back. */
+const ROOM_PAGE = 20;
+
+async function deleteChat(page: Page, name: string): Promise<void> {
+  await chatCell(page, name).getByRole('button', { name: 'Borrar chat', exact: true }).click();
+}
+
+/** Scrolls the room up until it asks for an older page; the pager may still be settling. */
+async function pageBack(page: Page): Promise<void> {
+  const before = (await requestsTo('Chat/GetPreviousMessages')).length;
+  for (let attempt = 0; attempt < 6; attempt++) {
+    await scrollUp(page);
+    await page.waitForTimeout(300);
+    if ((await requestsTo('Chat/GetPreviousMessages')).length > before) return;
+  }
+}
+
+/** Fills the sign-up form with a new address each time and creates the account. */
+async function fillSignUp(page: Page): Promise<void> {
+  await typeInto(page, 'app-signup', 'inputName', 'Laia');
+  await typeInto(page, 'app-signup', 'inputMail', `laia${String(++signUps)}@robustez.test`);
+  await typeInto(page, 'app-signup', 'inputPass', 'Clave2027x');
+  await typeInto(page, 'app-signup', 'inputPass2', 'Clave2027x');
+  await bottomButton(page, 'app-signup').click();
+}
+
+/** Leaves the editor by its back button and the leave alert. */
+async function leaveEditor(page: Page): Promise<void> {
+  await editor(page).getByRole('button', { name: 'Atrás' }).click();
+  await tapAlertButton(page, 'Salir de editar perfil');
+  await expect(page).toHaveURL(/\/tabs\/user$/);
+  // The tab loads the profile on entering: that request is not the next fault's.
+  await expect(userTab(page).locator('#profileName')).toHaveText('Lucía');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Leaves a tab for the search tab and comes back, so the tab loads again. */
@@ -132,6 +207,453 @@ const CALLS: CallRow[] = [
     },
     act: (page) => sendText(page, 'Hola otra vez'),
     works: (page) => expect(room(page).locator('.userMsg').last()).toContainText('Hola otra vez'),
+  },
+  {
+    name: 'Profile/Get at start, with the stored token',
+    method: 'GET',
+    path: 'Profile/Get',
+    title: 'Error',
+    refusal: 'dataNull',
+    readsData: true,
+    // The automatic sign-in gives up the token when the service turns it down.
+    refusalAlert: { header: 'Error', message: 'Sesión caducada' },
+    unauthorizedAlert: { header: 'Error', message: 'Sesión caducada' },
+    reach: signedInAsLucia,
+    act: (page) => restart(page),
+    // Every fault keeps the entry screen; signing in again stores a token for the next start.
+    async settle(page) {
+      await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+      await signInByEmail(page, lucia.email, lucia.password);
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+  },
+  {
+    name: 'Account/RegisterPushToken after an e-mail sign-in',
+    method: 'POST',
+    path: 'Account/RegisterPushToken',
+    title: 'Login',
+    refusal: 'dataNull',
+    readsData: false,
+    // The registration only logs its answer: the sign-in stands whatever it gets.
+    failureAlert: null,
+    refusalAlert: null,
+    reach: (page) => startAtEntry(page),
+    act: (page) => signInByEmail(page, lucia.email, lucia.password),
+    async settle(page) {
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+      await clearAppStorage(page);
+      await restart(page);
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+  },
+  {
+    name: 'Account/Register from the sign-up',
+    method: 'POST',
+    path: 'Account/Register',
+    title: 'Crear cuenta',
+    refusal: 'dataFalse',
+    readsData: false,
+    async reach(page) {
+      await startAtEntry(page);
+      await page.locator('app-login').getByText('Crear cuenta', { exact: true }).click();
+    },
+    act: fillSignUp,
+    works: (page) => expectAlert(page, 'Cuenta creada'),
+  },
+  {
+    name: 'Account/Login from the sign-up welcome',
+    method: 'POST',
+    path: 'Account/Login',
+    title: 'Crear cuenta',
+    refusal: 'dataNull',
+    readsData: true,
+    async reach(page) {
+      await startAtEntry(page);
+      await page.locator('app-login').getByText('Crear cuenta', { exact: true }).click();
+    },
+    async act(page) {
+      await fillSignUp(page);
+      await expectAlert(page, 'Cuenta creada');
+      await tapAlertButton(page, 'Usar Nidora');
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+  },
+  {
+    name: 'Account/LostPassword from the lost-password screen',
+    method: 'POST',
+    path: 'Account/LostPassword',
+    title: 'Recordar contraseña',
+    refusal: 'dataFalse',
+    readsData: false,
+    // The screen has its own text for a refusal.
+    refusalAlert: { header: 'Recordar contraseña', message: 'El correo introducido no existe' },
+    async reach(page) {
+      await startAtEntry(page);
+      await page.locator('app-login').getByText('Contraseña olvidada', { exact: true }).click();
+      await typeInto(page, 'app-remember', 'inputPass', lucia.email);
+    },
+    act: (page) => bottomButton(page, 'app-remember').click(),
+    works: (page) =>
+      expectAlert(page, 'Recordar contraseña', 'Un mail ha sido enviado a tu cuenta de correo'),
+  },
+  {
+    name: 'Account/ChangePassword from the password change',
+    method: 'POST',
+    path: 'Account/ChangePassword',
+    title: 'Cambiar contraseña',
+    refusal: 'dataFalse',
+    readsData: false,
+    async reach(page) {
+      await signedInAsLucia(page);
+      await navigateInApp(page, '/password');
+      await typeInto(page, 'app-password', 'inputPass', lucia.password);
+      await typeInto(page, 'app-password', 'inputPass2', 'Clave2027x');
+      await typeInto(page, 'app-password', 'inputPass3', 'Clave2027x');
+    },
+    act: (page) => bottomButton(page, 'app-password').click(),
+    works: (page) => expect(page).toHaveURL(/\/login$/),
+  },
+  ...(
+    [
+      ['Account/Logout', 'Cerrar sesión', 'Cerrar sesión'],
+      ['Account/Delete', 'Darse de baja', 'Confirmar darse de baja'],
+    ] as const
+  ).map(([path, option, confirmation]): CallRow => ({
+    name: `${path} from the own-profile options`,
+    method: 'POST',
+    path,
+    title: 'My profile',
+    refusal: 'dataFalse',
+    readsData: false,
+    async reach(page) {
+      await signedInAsLucia(page);
+      await openUserTab(page);
+      await expect(userTab(page).locator('#profileName')).toHaveText('Lucía');
+    },
+    async act(page) {
+      await openOptions(page);
+      await tapOption(page, option);
+      await tapAlertButton(page, confirmation);
+    },
+    works: (page) => expect(page).toHaveURL(/\/login$/),
+  })),
+  {
+    name: 'Profile/Get opening the profile editor',
+    method: 'GET',
+    path: 'Profile/Get',
+    title: 'Editar perfil',
+    refusal: 'dataNull',
+    readsData: true,
+    reach: signedInAsLucia,
+    act: (page) => navigateInApp(page, '/edition'),
+    settle: leaveEditor,
+    works: (page) => expect(editor(page).locator('#inputSurname input')).toHaveValue('García Puig'),
+  },
+  {
+    name: 'City/Get behind the profile editor',
+    method: 'GET',
+    path: 'City/Get',
+    title: 'Editar perfil',
+    refusal: 'dataNull',
+    readsData: true,
+    lists: { 'a city list of a text': '{"data":"Barcelona","error":{"code":0,"description":""}}' },
+    // The district list is a help: without it the editor keeps the stored districts, silently.
+    failureAlert: null,
+    refusalAlert: null,
+    reach: signedInAsLucia,
+    act: (page) => navigateInApp(page, '/edition'),
+    async settle(page) {
+      await editorLoaded(page);
+      await leaveEditor(page);
+    },
+    works: editorLoaded,
+  },
+  {
+    name: 'Profile/Update saving the profile editor',
+    method: 'POST',
+    path: 'Profile/Update',
+    title: 'Editar perfil',
+    refusal: 'dataFalse',
+    readsData: false,
+    reach: signedInAsLucia,
+    async act(page) {
+      await navigateInApp(page, '/edition');
+      await editorLoaded(page);
+      await saveFromPartZero(page);
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/dashboard$/),
+  },
+  {
+    name: "Profile/Get/<id> opening another user's profile",
+    method: 'GET',
+    path: 'Profile/Get/*',
+    title: 'Perfil',
+    refusal: 'dataNull',
+    readsData: true,
+    reach: signedInAsMarc,
+    act: (page) => navigateInApp(page, `/profile/${users.pol.id}`),
+    async settle(page) {
+      await page.goBack();
+    },
+    works: (page) => expect(profile(page).locator('#profileName')).toHaveText('POL', { useInnerText: true }),
+  },
+  {
+    name: "Profile/SendRequest from another user's profile",
+    method: 'POST',
+    path: 'Profile/SendRequest*',
+    title: 'Perfil',
+    refusal: 'dataNull',
+    readsData: true,
+    async reach(page) {
+      await signedInAsMarc(page);
+      await navigateInApp(page, `/profile/${users.pol.id}`);
+      await expect(profile(page).locator('#profileName')).toHaveText('POL', { useInnerText: true });
+    },
+    act: (page) => profile(page).getByRole('button', { name: 'Enviar solicitud' }).click(),
+    works: (page) => expect(profile(page).locator('.requestBar')).toContainText('Has enviado una solicitud'),
+  },
+  {
+    name: 'Profile/UnblockUser/<id> from a blocked profile',
+    method: 'POST',
+    path: 'Profile/UnblockUser/*',
+    title: 'Perfil',
+    refusal: 'dataFalse',
+    readsData: false,
+    async reach(page) {
+      await signedInAsMarc(page);
+      await navigateInApp(page, `/profile/${encodeURIComponent(users.ona.id)}`);
+      await expect(profile(page).locator('.requestBar')).toContainText('Bloqueado por tí');
+    },
+    act: (page) =>
+      profile(page)
+        .getByRole('button', { name: /Pulsa para desbloquear/ })
+        .click(),
+    works: (page) => expect(profile(page).locator('.requestBar')).toContainText('Ir a la sala de chat'),
+  },
+  {
+    name: 'Profile/SendRequest from a search card',
+    method: 'POST',
+    path: 'Profile/SendRequest*',
+    title: 'Búsqueda',
+    refusal: 'dataNull',
+    readsData: true,
+    async reach(page) {
+      await signedInAsLucia(page);
+      await typeSearch(page, 'Gràcia');
+      await expect(card(page, 'Clara')).toBeVisible();
+    },
+    act: (page) => card(page, 'Clara').getByRole('button', { name: 'Enviar solicitud' }).click(),
+    works: (page) =>
+      expect(card(page, 'Clara').getByRole('button', { name: 'Solicitud enviada' })).toBeVisible(),
+  },
+  {
+    name: 'Profile/SearchPaginated, a next page by scrolling',
+    method: 'GET',
+    path: 'Profile/SearchPaginated',
+    title: 'Búsqueda',
+    refusal: 'dataNull',
+    readsData: true,
+    lists: {
+      'results null':
+        '{"data":{"results":null,"pageCount":3,"currentPage":2},"error":{"code":0,"description":""}}',
+    },
+    async reach(page) {
+      await startAtEntry(page);
+      await enterAsGuest(page);
+      await dashboard(page).getByRole('button', { name: 'Barcelona' }).first().click();
+      await expect(cards(page)).toHaveCount(12);
+    },
+    // A new scroll gesture: up a little, then to the end.
+    async act(page) {
+      await scrollBy(page, -300);
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+    },
+    works: (page) => expect.poll(() => cards(page).count()).toBeGreaterThan(12),
+  },
+  {
+    name: 'Chat/Get reloading the chat list after a deletion',
+    method: 'GET',
+    path: 'Chat/Get',
+    title: 'Chats',
+    refusal: 'dataNull',
+    readsData: true,
+    lists: { 'a list holding null': '{"data":[null],"error":{"code":0,"description":""}}' },
+    // Each try deletes one more of Lucía's chats, so this row keeps to one fault of each
+    // kind the reader tells apart: a body that is no JSON, a shape, a refusal, a status, no answer.
+    skip: ['not the envelope', 'status 401', 'status 404', 'aborted'],
+    async reach(page) {
+      await signedInAsLucia(page);
+      await tabButton(page, 'chats').click();
+      await expect(chatCell(page, 'Carla')).toBeVisible();
+      await chats(page).getByRole('button', { name: 'Editar' }).click();
+    },
+    act: (page) => deleteChat(page, LUCIA_CHATS[deleted++ % LUCIA_CHATS.length]),
+    works: (page) => expect(page.locator('ion-toast').last()).toHaveText('El chat fue borrado'),
+  },
+  {
+    name: 'Chat/Get refreshing the list on a notification',
+    method: 'GET',
+    path: 'Chat/Get',
+    title: 'Chats',
+    refusal: 'dataNull',
+    readsData: true,
+    // The root's refresh keeps the list it has, silently.
+    failureAlert: null,
+    refusalAlert: null,
+    async reach(page) {
+      await signedInAsLucia(page);
+      await tabButton(page, 'chats').click();
+      await expect(chatCell(page, 'Carla')).toBeVisible();
+    },
+    act: (page) =>
+      deliverPush(page, {
+        messageType: 'notification',
+        param1: seededChats.luciaCarla.id,
+        param2: '3',
+        title: 'Carla',
+        body: 'Hola',
+        aps: { alert: { title: 'Carla', body: 'Hola' } },
+      }),
+    works: (page) => expect(chatCell(page, 'Carla')).toBeVisible(),
+  },
+  {
+    name: 'Chat/Leave/<id> deleting from the chat list',
+    method: 'POST',
+    path: 'Chat/Leave/*',
+    title: 'Chats',
+    refusal: 'dataFalse',
+    readsData: false,
+    async reach(page) {
+      await signedInAsLucia(page);
+      await tabButton(page, 'chats').click();
+      await expect(chatCell(page, 'Marc')).toBeVisible();
+      await chats(page).getByRole('button', { name: 'Editar' }).click();
+    },
+    act: (page) => deleteChat(page, 'Marc'),
+    works: (page) => expect(chatCell(page, 'Marc')).toHaveCount(0),
+  },
+  {
+    name: 'Chat/Leave/<id> leaving a group',
+    method: 'POST',
+    path: 'Chat/Leave/*',
+    title: 'Sala de chat',
+    refusal: 'dataFalse',
+    readsData: false,
+    reach: (page) => luciaInRoom(page, 'Piso Gràcia'),
+    async act(page) {
+      await openRoomOptions(page);
+      await tapSheetButton(page, 'Salir del grupo');
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/chats$/),
+  },
+  {
+    name: 'Chat/GetNextMessages after a sent message',
+    method: 'GET',
+    path: 'Chat/GetNextMessages/*',
+    title: 'Sala de chat',
+    refusal: 'dataNull',
+    readsData: true,
+    lists: { 'messages null': '{"data":{"messages":null},"error":{"code":0,"description":""}}' },
+    // The root's refresh reports only a transport failure.
+    refusalAlert: null,
+    reach: (page) => luciaInRoom(page, 'Carla'),
+    act: (page) => sendText(page, `Mensaje ${String(++sent)}`),
+    works: (page) => expect(room(page).locator('.userMsg').last()).toContainText(`Mensaje ${String(sent)}`),
+  },
+  {
+    name: 'Chat/GetPreviousMessages paging back in a long chat',
+    method: 'GET',
+    path: 'Chat/GetPreviousMessages/*',
+    title: 'Sala de chat',
+    refusal: 'dataNull',
+    readsData: true,
+    lists: {
+      'messages null':
+        '{"data":{"messages":null,"haveMoreMessages":true},"error":{"code":0,"description":""}}',
+    },
+    async reach(page) {
+      await luciaInRoom(page, 'Piso Sants');
+      await expect(room(page).locator('.userMsg, .otherMsg')).toHaveCount(ROOM_PAGE);
+    },
+    act: pageBack,
+    works: (page) => expect(room(page).locator('.userMsg, .otherMsg')).not.toHaveCount(ROOM_PAGE),
+  },
+  {
+    name: 'Chat/Create from a one-to-one chat',
+    method: 'POST',
+    path: 'Chat/Create',
+    title: 'Sala de chat',
+    refusal: 'dataNull',
+    readsData: false,
+    reach: (page) => luciaInRoom(page, 'Carla'),
+    async act(page) {
+      await openRoomOptions(page);
+      await tapSheetButton(page, 'Crear grupo');
+      await page.locator('ion-alert input').fill('Piso Les Corts');
+      // A quick answer's alert may come up before this one has gone.
+      const naming = page.locator('ion-alert', {
+        has: page.locator('.alert-head', { hasText: 'Crear nuevo grupo' }),
+      });
+      await naming.locator('button', { hasText: 'Crear' }).click();
+      await expect(naming).toHaveCount(0);
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/chats$/),
+  },
+  {
+    name: 'Chat/Invite from a group',
+    method: 'POST',
+    path: 'Chat/Invite',
+    title: 'Sala de chat',
+    refusal: 'dataNull',
+    readsData: false,
+    async reach(page) {
+      await startAtEntry(page);
+      await signInByEmail(page, users.nuria.email, users.nuria.password);
+      await openRoom(page, 'Piso Sants');
+    },
+    async act(page) {
+      await openRoomOptions(page);
+      await tapSheetButton(page, 'Invitar a grupo');
+      await tapSheetButton(page, 'Marc');
+    },
+    works: (page) => expect(page.locator('ion-toast').last()).toHaveText('Has invitado a Marc'),
+  },
+  {
+    name: 'Profile/SendRequest accepting a request in its room',
+    method: 'POST',
+    path: 'Profile/SendRequest*',
+    title: 'Sala de chat',
+    refusal: 'dataNull',
+    readsData: true,
+    reach: (page) => luciaInRoom(page, 'Alex'),
+    act: (page) => room(page).getByRole('button', { name: 'Aceptar' }).click(),
+    works: (page) => expect(room(page).locator('#requestCard')).toHaveCount(0),
+  },
+  {
+    name: 'Chat/Reject/<id> rejecting a request in its room',
+    method: 'POST',
+    path: 'Chat/Reject/*',
+    title: 'Sala de chat',
+    refusal: 'dataFalse',
+    readsData: false,
+    reach: (page) => luciaInRoom(page, 'Alex'),
+    act: (page) => room(page).getByRole('button', { name: 'Rechazar' }).click(),
+    works: (page) => expect(page).toHaveURL(/\/tabs\/chats$/),
+  },
+  {
+    name: 'Profile/BlockUser/<id> from a room',
+    method: 'POST',
+    path: 'Profile/BlockUser/*',
+    title: 'Sala de chat',
+    refusal: 'dataFalse',
+    readsData: false,
+    reach: (page) => luciaInRoom(page, 'Núria'),
+    async act(page) {
+      await openRoomOptions(page);
+      await tapSheetButton(page, 'Bloquear usuario');
+    },
+    works: (page) => expect(page).toHaveURL(/\/tabs\/chats$/),
   },
 ];
 
