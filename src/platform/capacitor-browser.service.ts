@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { SystemBrowserService } from './system-browser.service';
 
 /** Only web addresses: a `javascript:` one opened in a browser build would run as the app. */
@@ -20,6 +19,7 @@ export class CapacitorBrowserService extends SystemBrowserService {
       console.info('Browser: only web addresses are opened');
       return;
     }
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { Observable, Subject } from 'rxjs';
 import { KeyboardService } from './keyboard.service';
+import { isNativePlatform } from './native';
 import { reportOnce } from './support';
 
 @Injectable()
@@ -18,7 +17,7 @@ export class CapacitorKeyboardService extends KeyboardService {
   constructor() {
     super();
     // Listening from the start keeps the flag right whenever it is asked.
-    if (Capacitor.isNativePlatform()) void this.listen();
+    if (isNativePlatform()) void this.listen();
     else reportOnce('keyboard', 'Keyboard: not available in this browser');
   }
 
@@ -28,6 +27,7 @@ export class CapacitorKeyboardService extends KeyboardService {
 
   private async listen(): Promise<void> {
     try {
+      const { Keyboard } = await import('@capacitor/keyboard');
       // Plugin callbacks arrive outside Angular's zone; the screens react to these.
       await Keyboard.addListener('keyboardDidShow', () => this.zone.run(() => this.change(true)));
       await Keyboard.addListener('keyboardDidHide', () => this.zone.run(() => this.change(false)));

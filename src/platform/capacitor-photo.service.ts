@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform } from './native';
 import { FileEntry, PhotoService, PhotoSource } from './photo.service';
 import { isUserCancel } from './support';
 
@@ -49,14 +48,16 @@ export class CapacitorPhotoService extends PhotoService {
   }
 
   async resolveFile(reference: string): Promise<FileEntry> {
-    if (!Capacitor.isNativePlatform()) return { name: fileNameOf(reference), nativeUrl: reference };
+    if (!isNativePlatform()) return { name: fileNameOf(reference), nativeUrl: reference };
+    const { Filesystem } = await import('@capacitor/filesystem');
     const entry = await Filesystem.stat({ path: reference });
     return { name: entry.name || fileNameOf(entry.uri), nativeUrl: entry.uri };
   }
 
   async readFileBytes(folder: string, name: string): Promise<Blob> {
     const address = `${folder}/${name}`;
-    if (!Capacitor.isNativePlatform()) return readInBrowser(address);
+    if (!isNativePlatform()) return readInBrowser(address);
+    const { Filesystem } = await import('@capacitor/filesystem');
     const { data } = await Filesystem.readFile({ path: address });
     return typeof data === 'string' ? bytesFromBase64(data) : data;
   }

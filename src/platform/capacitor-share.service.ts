@@ -1,17 +1,17 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { isNativePlatform } from './native';
 import { ShareContent, ShareService } from './share.service';
 import { isUserCancel, reportOnce } from './support';
 
 @Injectable()
 export class CapacitorShareService extends ShareService {
   async share(content: ShareContent): Promise<boolean> {
-    if (!Capacitor.isNativePlatform() && typeof navigator.share !== 'function') {
+    if (!isNativePlatform() && typeof navigator.share !== 'function') {
       reportOnce('share', 'Share: not available in this browser');
       return false;
     }
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share({
         title: content.subject,
         text: content.message,

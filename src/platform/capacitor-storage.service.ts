@@ -1,8 +1,31 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Preferences } from '@capacitor/preferences';
 import { StorageService } from './storage.service';
 import { decodeStoredValue, encodeStoredValue, isProtectedKey } from './stored-value';
+
+/** The two stores, each under the plugin that keeps it. */
+interface Store {
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+  erase(key: string): Promise<void>;
+}
+
+// The plugins (and the core they share) are fetched on the first read, not with the first screen.
+async function storeFor(key: string): Promise<Store> {
+  if (isProtectedKey(key)) {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return {
+      read: (name) => SecureStorage.getItem(name),
+      write: (name, text) => SecureStorage.setItem(name, text),
+      erase: (name) => SecureStorage.removeItem(name),
+    };
+  }
+  const { Preferences } = await import('@capacitor/preferences');
+  return {
+    read: async (name) => (await Preferences.get({ key: name })).value,
+    write: (name, text) => Preferences.set({ key: name, value: text }),
+    erase: (name) => Preferences.remove({ key: name }),
+  };
+}
 
 /**
  * The sign-in token's keys go to the keychain / keystore (localStorage in a browser),
@@ -13,7 +36,7 @@ export class CapacitorStorageService extends StorageService {
   async get<T = unknown>(key: string): Promise<T | null> {
     let text: string | null;
     try {
-      text = isProtectedKey(key) ? await SecureStorage.getItem(key) : (await Preferences.get({ key })).value;
+      text = await (await storeFor(key)).read(key);
     } catch {
       // An unreadable keystore (e.g. after a restore) means signing in again, not a failed start.
       console.info(`Storage: "${key}" could not be read`);
@@ -24,12 +47,10 @@ export class CapacitorStorageService extends StorageService {
 
   async set(key: string, value: unknown): Promise<void> {
     const text = encodeStoredValue(value);
-    if (isProtectedKey(key)) await SecureStorage.setItem(key, text);
-    else await Preferences.set({ key, value: text });
+    await (await storeFor(key)).write(key, text);
   }
 
   async remove(key: string): Promise<void> {
-    if (isProtectedKey(key)) await SecureStorage.removeItem(key);
-    else await Preferences.remove({ key });
+    await (await storeFor(key)).erase(key);
   }
 }

@@ -1,9 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import { Capacitor } from '@capacitor/core';
 import { Observable, Subject, defer } from 'rxjs';
 import { environment } from '../environments/environment';
 import { firebaseReady } from './firebase-web';
+import { platformName } from './native';
 import { PushMessage, PushService, PushUnavailableError } from './push.service';
 import { isRecord } from '../model/answers';
 import { RunningPlatform, reportOnce, runningPlatform } from './support';
@@ -78,7 +78,7 @@ export class FirebasePushService extends PushService {
   private async listen(): Promise<void> {
     const messaging = await this.messaging();
     if (!messaging) return;
-    const platform = runningPlatform(Capacitor.getPlatform());
+    const platform = runningPlatform(platformName());
     // Plugin callbacks arrive outside Angular's zone; the app's handlers need it.
     const emit = (message: PushMessage): void => this.zone.run(() => this.received.next(message));
     try {

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { FirebaseWebConfig } from '../environments/settings.model';
+import { isNativePlatform } from './native';
 
 /** Whether the build carries a Firebase web app (the VAPID key alone is not one). */
 export function hasFirebaseWebConfig(config: FirebaseWebConfig): boolean {
@@ -15,7 +15,7 @@ let starting: Promise<boolean> | undefined;
  * exist before they load, so it is started here once, and only with a config.
  */
 export function firebaseReady(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return Promise.resolve(true);
+  if (isNativePlatform()) return Promise.resolve(true);
   starting ??= startWebApp(environment.firebase);
   return starting;
 }
