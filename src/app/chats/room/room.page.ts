@@ -13,7 +13,7 @@ import { RoomlistService } from '../../../model/roomlist.service';
 import { AnalyticsService } from '../../../platform/analytics.service';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { AppComponent, ToastColor } from '../../app.component';
-import { RoomView, pictureOr, readState, roomView, timeLabel } from './room-view';
+import { RoomView, pictureOr, readState, roomView } from './room-view';
 
 const FROM = 'RoomPage';
 
@@ -113,10 +113,6 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
 
   get view(): RoomView {
     return roomView(this.state, this.record, this.messages.length);
-  }
-
-  timeOf(message: MessageObject): string {
-    return timeLabel(message.createdAt);
   }
 
   pictureOf(record: RoomRecord, placeholder: string): string {
