@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 import { chats as seededChats, users } from '../fake-api/seed';
 import {
   bottomButton,
@@ -59,6 +59,29 @@ const ROOM_PAGE = 20;
 
 async function deleteChat(page: Page, name: string): Promise<void> {
   await chatCell(page, name).getByRole('button', { name: 'Borrar chat', exact: true }).click();
+}
+
+let pagesAsked = 0;
+
+/** The fake's answer to a search page, announcing one page more than the seed holds. */
+async function answerWithOneMorePage(route: Route): Promise<void> {
+  try {
+    const response = await route.fetch();
+    let text = await response.text();
+    try {
+      const body = JSON.parse(text) as { data?: { pageCount?: unknown } | null };
+      if (body.data && typeof body.data.pageCount === 'number') {
+        body.data.pageCount += 1;
+        text = JSON.stringify(body);
+      }
+    } catch {
+      // Not JSON: a fault of the table, passed on as it came.
+    }
+    await route.fulfill({ response, body: text });
+  } catch {
+    // The page gave up on a held request meanwhile.
+    await route.abort().catch(() => undefined);
+  }
 }
 
 /** Scrolls the room up until it asks for an older page; the pager may still be settling. */
@@ -459,17 +482,28 @@ const CALLS: CallRow[] = [
     },
     async reach(page) {
       await startAtEntry(page);
+      // The list may fill the screen with every seeded page by itself: one empty page more
+      // is announced, so a scroll always has a page to ask for.
+      await page.route(
+        (url) => url.pathname === '/api/Profile/SearchPaginated',
+        (route) => answerWithOneMorePage(route),
+      );
       await enterAsGuest(page);
       await dashboard(page).getByRole('button', { name: 'Barcelona' }).first().click();
-      await expect(cards(page)).toHaveCount(12);
+      await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(12);
     },
     // A new scroll gesture: up a little, then to the end.
     async act(page) {
+      pagesAsked = (await requestsTo('Profile/SearchPaginated')).length;
       await scrollBy(page, -300);
       await page.waitForTimeout(300);
       await scrollToEnd(page);
     },
-    works: (page) => expect.poll(() => cards(page).count()).toBeGreaterThan(12),
+    works: async () => {
+      await expect
+        .poll(async () => (await requestsTo('Profile/SearchPaginated')).length)
+        .toBeGreaterThan(pagesAsked);
+    },
   },
   {
     name: 'Chat/Get reloading the chat list after a deletion',

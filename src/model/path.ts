@@ -6,7 +6,9 @@
  */
 export function encodeSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // Browsers resolve %2E segments as they do dots, so the dots are escaped twice: the
+  // service reads "%2E", and the request never climbs out of its own path.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%40/gi, '@');
 }
 

@@ -80,6 +80,8 @@ export class DashboardPage {
   /** The search whose list is on display; null before the first one. */
   private search: ActiveSearch | null = null;
   private pending: PageRequest | null = null;
+  /** A new search is waiting for its overlay. */
+  private startingSearch = false;
   private filterOpen = false;
   /** Ids whose quick request is waiting for its answer. */
   private requesting = new Set<string | number>();
@@ -119,7 +121,14 @@ export class DashboardPage {
 
   /** Starts a new search at page 1. */
   async searchReset(city: string, district: string, hobby: string): Promise<void> {
-    await this.root.showLoading();
+    // Taps on a tile before its overlay is up ask for that first page once.
+    if (this.startingSearch) return;
+    this.startingSearch = true;
+    try {
+      await this.root.showLoading();
+    } finally {
+      this.startingSearch = false;
+    }
     this.analytics.logEvent('search_query', { searchedText: district });
     this.page = 1;
     const list: PeopleObject[] = [];

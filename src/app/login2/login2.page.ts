@@ -21,6 +21,8 @@ export class Login2Page {
   /** The texts of `inputUser` and `inputPass`. */
   email = '';
   password = '';
+  /** A sign-in is on its way: taps before its overlay is up send nothing more. */
+  private signingIn = false;
 
   constructor(
     public root: AppComponent,
@@ -36,15 +38,21 @@ export class Login2Page {
       void this.root.showError(this.title, problem);
       return;
     }
-    await this.root.showLoading();
-    const body = new LoginObject();
-    body.email = email;
-    body.password = password;
-    const outcome = await sendCall(this.http, CALLS.signIn, { from: 'Login2Page', body });
-    if (outcome.kind === 'data') {
-      this.signIn(outcome.data);
-    } else {
-      this.root.reportFailure(this.title, outcome);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.root.showLoading();
+      const body = new LoginObject();
+      body.email = email;
+      body.password = password;
+      const outcome = await sendCall(this.http, CALLS.signIn, { from: 'Login2Page', body });
+      if (outcome.kind === 'data') {
+        this.signIn(outcome.data);
+      } else {
+        this.root.reportFailure(this.title, outcome);
+      }
+    } finally {
+      this.signingIn = false;
     }
   }
 

@@ -15,6 +15,8 @@ export class RememberPage {
   title = 'Recordar contraseña';
   /** The text of `inputPass`, the typed address. */
   email = '';
+  /** A request is on its way: taps before its overlay is up send nothing more. */
+  private asking = false;
 
   constructor(
     public root: AppComponent,
@@ -27,6 +29,16 @@ export class RememberPage {
       void this.root.showError(this.title, 'Debes introducir una dirección de correo válida');
       return;
     }
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await this.ask(email);
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private async ask(email: string): Promise<void> {
     await this.root.showLoading();
     const body = new RememberObject();
     body.email = email;

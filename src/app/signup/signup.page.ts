@@ -35,6 +35,8 @@ export class SignupPage {
   session?: SessionObject;
   /** That sign-in's token, kept so the push registration uses it whatever the root holds by then. */
   auxToken?: string;
+  /** An account is being created: taps before its overlay is up send nothing more. */
+  private creating = false;
 
   constructor(
     public root: AppComponent,
@@ -50,18 +52,24 @@ export class SignupPage {
       void this.root.showError(this.title, problem);
       return;
     }
-    await this.root.showLoading();
-    const body = new SignUpObject();
-    body.name = name;
-    body.email = email;
-    body.password = pass1;
-    const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
-    if (outcome.kind === 'data') {
-      this.analytics.logEvent('account_create', { enabled: true });
-      void this.welcomeAlert(email, pass1);
-      this.root.dismissLoading();
-    } else {
-      this.root.reportFailure(this.title, outcome);
+    if (this.creating) return;
+    this.creating = true;
+    try {
+      await this.root.showLoading();
+      const body = new SignUpObject();
+      body.name = name;
+      body.email = email;
+      body.password = pass1;
+      const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
+      if (outcome.kind === 'data') {
+        this.analytics.logEvent('account_create', { enabled: true });
+        void this.welcomeAlert(email, pass1);
+        this.root.dismissLoading();
+      } else {
+        this.root.reportFailure(this.title, outcome);
+      }
+    } finally {
+      this.creating = false;
     }
   }
 

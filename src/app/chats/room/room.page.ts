@@ -55,6 +55,8 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pending = new Set<string>();
   /** Texts sent and not yet answered. */
   private readonly sending = new Set<string>();
+  /** Guests invited from this opening: a tap that reaches the closing sheet again invites nobody twice. */
+  private readonly invited = new Set<string>();
   private keyboardShown?: Subscription;
 
   constructor(
@@ -276,7 +278,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async inviteGuest(guestId: string | number, guestName: string): Promise<void> {
-    if (!this.record) return;
+    if (!this.record || this.invited.has(String(guestId))) return;
     await this.once(`invite ${String(guestId)}`, async () => {
       this.analytics.logEvent('chat_invite', { enabled: true });
       const body = new RoomObject();
@@ -288,6 +290,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
         body,
       });
       if (outcome.kind === 'data') {
+        this.invited.add(String(guestId));
         void this.showToast('Has invitado a ' + String(guestName), 'secondary', 1500);
       } else {
         this.reportFailure(outcome);
@@ -388,9 +391,10 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     else void this.root.showError('Error', '');
   }
 
-  /** Runs an action unless the same one is still waiting for its answer. */
+  /** Runs an action unless the same one is still waiting for its answer or the room was left. */
   private async once(action: string, run: () => Promise<void>): Promise<void> {
-    if (this.pending.has(action)) return;
+    // A room already left (a leaving action answered) takes no further taps.
+    if (this.left || this.pending.has(action)) return;
     this.pending.add(action);
     try {
       await run();
