@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { seed, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
@@ -11,6 +12,7 @@ import {
   heading,
   scrollBy,
   scrollToEnd,
+  scrollTop,
   searches,
   typeSearch,
 } from './helpers/search';
@@ -30,6 +32,34 @@ const EIXAMPLE = [
 ];
 
 const everyone = seed.users.filter((user) => user.profile.hasProfile).map((user) => user.name);
+
+/**
+ * Every search answers from a list of `pageCount` pages of six made-up people, "Persona 1"
+ * onwards, aged 20 to 59 in turn; the request still reaches the fake, which logs it.
+ */
+async function serveLongList(page: Page, pageCount: number): Promise<void> {
+  await page.route(`${FAKE_API_URL}/api/Profile/SearchPaginated?**`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const current = Number(new URL(route.request().url()).searchParams.get('page'));
+    const results = Array.from({ length: 6 }, (_, index) => {
+      const number = (current - 1) * 6 + index + 1;
+      const age = 20 + (number % 40 === 0 ? 40 : number % 40);
+      return {
+        id: `h${String(number)}`,
+        state: 0,
+        name: `Persona ${String(number)}`,
+        age,
+        chatId: null,
+        photo: '',
+      };
+    });
+    await route.fulfill({
+      response,
+      json: { data: { results, pageCount, currentPage: current }, error: { code: 0, description: '' } },
+    });
+  });
+}
 
 test.beforeEach(async ({ page }) => {
   await startAtEntry(page);
@@ -152,6 +182,35 @@ test.describe('as a guest', () => {
     await page.waitForTimeout(2000);
     expect(await captions(page)).toEqual(GRACIA);
     await expect(heading(page)).toHaveText('"Gràcia"');
+  });
+
+  test('a long list keeps only the rows near the screen in the page while it grows, and its cards still open', async ({
+    page,
+  }) => {
+    const pageCount = 50;
+    await serveLongList(page, pageCount);
+    await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    await expect(card(page, 'Persona 12')).toHaveCount(1);
+    const shownCounts: number[] = [];
+    for (let held = 12; held < pageCount * 6; held += 6) {
+      await scrollToEnd(page);
+      const scrolledTo = await scrollTop(page);
+      await expect(card(page, `Persona ${String(held + 6)}`)).toHaveCount(1);
+      // The appended page leaves the rows on screen where they were.
+      expect(await scrollTop(page)).toBe(scrolledTo);
+      shownCounts.push(await cards(page).count());
+    }
+    expect((await searches()).map((query) => query.get('page'))).toEqual(
+      Array.from({ length: pageCount }, (_, index) => String(index + 1)),
+    );
+    await expect(dashboard(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    // A phone screen shows about four rows of two; the page keeps them and a margin, whatever the list holds:
+    // at 300 hits no more than at 18, give or take the last row.
+    expect(Math.max(...shownCounts)).toBeLessThanOrEqual(30);
+    expect(Math.max(...shownCounts)).toBeLessThanOrEqual(shownCounts[0] + 2);
+    expect((await captions(page)).at(-1)).toBe(`Persona ${String(pageCount * 6)}, 40`);
+    await card(page, 'Persona 299').locator('button.open').click();
+    await expect(page).toHaveURL(/\/profile\/h299$/);
   });
 
   test('a failing page shows one alert, and the next scroll gets it', async ({ page }) => {

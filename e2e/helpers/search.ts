@@ -26,14 +26,14 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await expect(dashboard(page).getByText('Descubre dónde se montan pisos')).toBeVisible();
 }
 
+/** The results scroll in their own host inside the content. */
+function resultsHost(page: Page): Locator {
+  return dashboard(page).locator('ion-content .ion-content-scroll-host');
+}
+
 /** Scrolls the results to their end, as a finger would. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await dashboard(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      const element = await content.getScrollElement();
-      element.scrollTo({ top: element.scrollHeight });
-    });
+  await resultsHost(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
 /** The search requests the fake received, with their query read back. */
@@ -53,10 +53,10 @@ export function heading(page: Page): Locator {
 }
 
 export async function scrollBy(page: Page, pixels: number): Promise<void> {
-  await dashboard(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement, top) => {
-      const element = await content.getScrollElement();
-      element.scrollBy({ top });
-    }, pixels);
+  await resultsHost(page).evaluate((element, top) => element.scrollBy({ top }), pixels);
+}
+
+/** How far the results are scrolled. */
+export async function scrollTop(page: Page): Promise<number> {
+  return resultsHost(page).evaluate((element) => element.scrollTop);
 }

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -9,7 +10,14 @@ import { DashboardPage } from './dashboard.page';
 const routes: Routes = [{ path: '', component: DashboardPage }];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ScrollingModule,
+    SharedModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

@@ -80,6 +80,9 @@ describe('DashboardPage', () => {
     await settle();
     test.fixture.detectChanges();
     await settle();
+    // The grid lays its rows out once it has measured itself: one more pass draws them.
+    test.fixture.detectChanges();
+    await settle();
   }
 
   function names(): string[] {

@@ -1,6 +1,8 @@
+import { CdkVirtualScrollableElement, ViewportRuler } from '@angular/cdk/scrolling';
 import { HttpClient } from '@angular/common/http';
-import { Component, ViewChild } from '@angular/core';
+import { Component, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { SearchPage } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
@@ -49,6 +51,24 @@ interface PageRequest {
 /** Scroll distance from the end under which the trigger fires, as the template sets it. */
 const TRIGGER_MARGIN_PX = 100;
 
+/** A card is 43 % of the screen's width high; a row holds two. */
+const ROW_HEIGHT_PER_WIDTH = 0.43;
+const CARDS_PER_ROW = 2;
+
+/** Rows kept laid out beyond the screen, so a quick fling does not show blank rows. */
+const ROW_BUFFER_PX = { min: 400, max: 800 } as const;
+
+/** Quiet time after which the next scroll event starts a new gesture, as the content's own scroll start. */
+const SCROLL_GESTURE_END_MS = 120;
+
+/** Hits in rows of two, the last one possibly alone. */
+function rowsOf<T>(hits: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < hits.length; start += CARDS_PER_ROW)
+    rows.push(hits.slice(start, start + CARDS_PER_ROW));
+  return rows;
+}
+
 /** The search tab: landing tiles, the search field, the result grid and the filter. */
 @Component({
   selector: 'app-dashboard',
@@ -56,7 +76,7 @@ const TRIGGER_MARGIN_PX = 100;
   styleUrls: ['./dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage {
+export class DashboardPage implements OnDestroy {
   title = 'Búsqueda';
   /** The page to ask for next, counting from 1. */
   page = 1;
@@ -88,6 +108,27 @@ export class DashboardPage {
 
   @ViewChild(IonContent) private content?: IonContent;
 
+  /** The results' scroll host: it only exists while the results show. */
+  @ViewChild(CdkVirtualScrollableElement) private set resultsHost(
+    host: CdkVirtualScrollableElement | undefined,
+  ) {
+    this.scrollHost = host;
+    this.gestures.unsubscribe();
+    this.gestures = host ? this.watchScrollGestures(host) : Subscription.EMPTY;
+  }
+  private scrollHost?: CdkVirtualScrollableElement;
+  private gestures = Subscription.EMPTY;
+
+  /** A row's height in pixels, as the cards' own height in the styles, following the screen's width. */
+  rowHeightPx: number;
+  readonly bufferPx = ROW_BUFFER_PX;
+  private rowsCache: { list: PeopleObject[]; length: number; rows: PeopleObject[][] } = {
+    list: [],
+    length: 0,
+    rows: [],
+  };
+  private resizes: Subscription;
+
   constructor(
     public root: AppComponent,
     public filter: FilterService,
@@ -96,8 +137,35 @@ export class DashboardPage {
     private toasts: ToastController,
     private analytics: AnalyticsService,
     private browser: SystemBrowserService,
+    private zone: NgZone,
+    ruler: ViewportRuler,
   ) {
     logLine('DashboardPage: districts ' + JSON.stringify(this.filter.json));
+    this.rowHeightPx = ruler.getViewportSize().width * ROW_HEIGHT_PER_WIDTH;
+    this.resizes = ruler
+      .change()
+      .subscribe(() =>
+        this.zone.run(() => (this.rowHeightPx = ruler.getViewportSize().width * ROW_HEIGHT_PER_WIDTH)),
+      );
+  }
+
+  ngOnDestroy(): void {
+    this.resizes.unsubscribe();
+    this.gestures.unsubscribe();
+  }
+
+  /** The results in rows; the same array while the list does not change, so the grid is not rebuilt. */
+  get rows(): PeopleObject[][] {
+    const list = this.filter.users;
+    if (this.rowsCache.list !== list || this.rowsCache.length !== list.length) {
+      this.rowsCache = { list, length: list.length, rows: rowsOf(list) };
+    }
+    return this.rowsCache.rows;
+  }
+
+  /** A row keeps its place: a page appended adds rows and leaves the ones on screen as they are. */
+  rowIndex(index: number): number {
+    return index;
   }
 
   /** Whether the first page of the search on display is still awaited. */
@@ -144,6 +212,8 @@ export class DashboardPage {
     };
     void this.searchQuery(city, district, hobby);
     this.content?.scrollToTop().catch(() => undefined);
+    const host = this.scrollHost?.getElementRef().nativeElement;
+    if (host) host.scrollTop = 0;
     this.root.dismissLoading();
   }
 
@@ -355,11 +425,26 @@ export class DashboardPage {
     if (await this.hasRoomForMore()) void this.searchQuery(this.city ?? '', this.district, this.hobby);
   }
 
-  /** True when the content is laid out and its end is already within the trigger's reach. */
-  protected async hasRoomForMore(): Promise<boolean> {
-    const element = await this.content?.getScrollElement().catch(() => undefined);
-    if (!element || element.clientHeight === 0) return false;
-    return element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX;
+  /** True when the results are laid out and their end is already within the trigger's reach. */
+  protected hasRoomForMore(): Promise<boolean> {
+    const element = this.scrollHost?.getElementRef().nativeElement;
+    if (!element || element.clientHeight === 0) return Promise.resolve(false);
+    return Promise.resolve(element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX);
+  }
+
+  /**
+   * The results' host scrolls instead of the content, so a gesture's start is told here:
+   * the first scroll event after a quiet spell. Only a paused trigger needs the zone.
+   */
+  private watchScrollGestures(host: CdkVirtualScrollableElement): Subscription {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const subscription = host.elementScrolled().subscribe(() => {
+      if (quiet === undefined && this.loadMorePaused) this.zone.run(() => this.scrollStarted());
+      clearTimeout(quiet);
+      quiet = setTimeout(() => (quiet = undefined), SCROLL_GESTURE_END_MS);
+    });
+    subscription.add(() => clearTimeout(quiet));
+    return subscription;
   }
 
   private isCleared(search: ActiveSearch): boolean {
