@@ -59,8 +59,22 @@ const QUIET_MS = 2000;
 const IDLE_ROUNDS = 5;
 
 /**
+ * Rows the list holds: a list that draws only the rows near the screen numbers them in
+ * `data-index`, so the highest number shown counts; a plain list holds what the page shows.
+ */
+function heldRows(rows: string): string {
+  return `(() => {
+    const shown = document.querySelectorAll(${JSON.stringify(rows)});
+    let held = shown.length;
+    for (const row of shown)
+      if (row.hasAttribute('data-index')) held = Math.max(held, Number(row.getAttribute('data-index')) + 1);
+    return held;
+  })()`;
+}
+
+/**
  * Records, in the page's clock, each frame that follows a DOM change with the number of rows then
- * on screen. The resource timing buffer holds 250 entries unless told: a long list asks for more.
+ * held. The resource timing buffer holds 250 entries unless told: a long list asks for more.
  */
 function paintWatch(rows: string): string {
   return `(() => {
@@ -73,7 +87,7 @@ function paintWatch(rows: string): string {
     asked = true;
     requestAnimationFrame(() => {
       asked = false;
-      bench.frames.push([performance.now(), document.querySelectorAll(${JSON.stringify(rows)}).length]);
+      bench.frames.push([performance.now(), ${heldRows(rows)}]);
     });
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
@@ -143,12 +157,16 @@ async function scrollToEnd(page: Page, drive: Drive): Promise<void> {
       const all = document.querySelectorAll(${JSON.stringify(drive.content)});
       const content = all[all.length - 1];
       if (!content) return;
+      // A list that scrolls in its own host inside the content is scrolled there.
+      const host = content.querySelector('.ion-content-scroll-host');
+      const scrollTo = async (top) => (host ? host.scrollTo({ top }) : content.scrollToPoint(0, top, 0));
       // A reader scrolls away and back: a list already at its top would get no scroll to react to.
       if (${JSON.stringify(drive.towards)} === 'top') {
-        await content.scrollToPoint(0, 300, 0);
+        await scrollTo(300);
         await new Promise((done) => requestAnimationFrame(done));
-        await content.scrollToTop(0);
+        await scrollTo(0);
       }
+      else if (host) host.scrollTo({ top: host.scrollHeight });
       else await content.scrollToBottom(0);
     })()`,
   );
@@ -202,7 +220,8 @@ async function measureOne(
   rowsWanted: number,
   rowSelector: string,
 ): Promise<ListFigures> {
-  const countRows = (page: Page): Promise<number> => page.locator(rowSelector).count();
+  const countRows = async (page: Page): Promise<number> =>
+    (await page.evaluate(heldRows(rowSelector))) as number;
   const context: BrowserContext = await browser.newContext(PHONE);
   try {
     await context.route(NOT_LOCAL, (route) => route.abort('blockedbyclient'));
