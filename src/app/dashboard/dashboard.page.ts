@@ -1,4 +1,4 @@
-import { CdkVirtualScrollableElement, ViewportRuler } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, CdkVirtualScrollableElement, ViewportRuler } from '@angular/cdk/scrolling';
 import { HttpClient } from '@angular/common/http';
 import { Component, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent, ModalController, ToastController } from '@ionic/angular';
@@ -117,6 +117,7 @@ export class DashboardPage implements OnDestroy {
     this.gestures = host ? this.watchScrollGestures(host) : Subscription.EMPTY;
   }
   private scrollHost?: CdkVirtualScrollableElement;
+  @ViewChild(CdkVirtualScrollViewport) private grid?: CdkVirtualScrollViewport;
   private gestures = Subscription.EMPTY;
 
   /** A row's height in pixels, as the cards' own height in the styles, following the screen's width. */
@@ -425,11 +426,16 @@ export class DashboardPage implements OnDestroy {
     if (await this.hasRoomForMore()) void this.searchQuery(this.city ?? '', this.district, this.hobby);
   }
 
-  /** True when the results are laid out and their end is already within the trigger's reach. */
+  /**
+   * True when the results are laid out and their end is already within the trigger's reach. The
+   * grid's height is taken from its rows: the grid may draw its new height a frame later.
+   */
   protected hasRoomForMore(): Promise<boolean> {
     const element = this.scrollHost?.getElementRef().nativeElement;
     if (!element || element.clientHeight === 0) return Promise.resolve(false);
-    return Promise.resolve(element.scrollHeight - element.clientHeight <= TRIGGER_MARGIN_PX);
+    const drawnGrid = this.grid?.getElementRef().nativeElement.offsetHeight ?? 0;
+    const height = element.scrollHeight - drawnGrid + this.rows.length * this.rowHeightPx;
+    return Promise.resolve(height - element.clientHeight <= TRIGGER_MARGIN_PX);
   }
 
   /**
