@@ -52,6 +52,8 @@ test('an opened message leads into its chat room, with the id through the encode
   await deliver(page, opened(group.id, '3'));
   await expect(page).toHaveURL(/\/room\/grupo%2Fgracia\/3$/);
   await expect(page.locator('app-room')).toBeVisible();
+  // The room may stand before the notification's fetch has reached the service.
+  await expect.poll(async () => (await requestsTo('Chat/GetNextMessages')).length).toBeGreaterThan(0);
   const [fetch] = await requestsTo('Chat/GetNextMessages');
   expect(fetch.path).toBe('/api/Chat/GetNextMessages/grupo%2Fgracia/2000-01-01T00:00:00.0000000');
 });
