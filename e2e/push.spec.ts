@@ -55,7 +55,10 @@ test('an opened message leads into its chat room, with the id through the encode
   // The room may stand before the notification's fetch has reached the service.
   await expect.poll(async () => (await requestsTo('Chat/GetNextMessages')).length).toBeGreaterThan(0);
   const [fetch] = await requestsTo('Chat/GetNextMessages');
-  expect(fetch.path).toBe('/api/Chat/GetNextMessages/grupo%2Fgracia/2000-01-01T00:00:00.0000000');
+  // The cursor is the start of time or the newest message, by whether the room's own load came first.
+  expect(fetch.path).toMatch(
+    /^\/api\/Chat\/GetNextMessages\/grupo%2Fgracia\/(2000-01-01T00:00:00\.0000000|2026-12-23T08:30:45\.9999999)$/,
+  );
 });
 
 test('the room shows messages that only a late answer brings, with no other event after it', async ({
