@@ -135,7 +135,9 @@ function build(side: Side): void {
   const log = openSync(logPath, 'w');
   try {
     const [command, ...args] = side.build;
-    const result = spawnSync(command, args, { cwd: REPO_DIR, stdio: ['ignore', log, log] });
+    // Every side is built with the chunk optimizer the app's release build uses, so both pay the same.
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+    const result = spawnSync(command, args, { cwd: REPO_DIR, env, stdio: ['ignore', log, log] });
     if (result.status !== 0) {
       const tail = readFileSync(logPath, 'utf8').trimEnd().split('\n').slice(-25).join('\n');
       throw new Error(`${side.name} build failed (exit ${result.status ?? result.signal}):\n${tail}`);

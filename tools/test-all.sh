@@ -27,7 +27,7 @@ step unit npx ng test --no-watch --no-progress
 # Every test file of the fake service (one per handler) and of the tools, as node --test on Node 20 takes no glob.
 step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs $(find fake-api -name '*.test.ts' | sort)
 step tools node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs $(find tools -name '*.test.ts' | sort)
-step e2e-build npx ng build --configuration e2e
+step e2e-build npm run --silent build:e2e
 step e2e npx playwright test
 
 passed=0
