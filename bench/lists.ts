@@ -363,6 +363,8 @@ function drives(servers: Servers): Record<Scenario, Record<ListSide, Drive>> {
           await page.locator('app-room .messageList').waitFor();
         },
         async send(page, text) {
+          // A finger taps the input before typing, which takes the room to its newest messages.
+          await page.locator('app-room #inputMsg textarea').click();
           await page.locator('app-room #inputMsg textarea').fill(text);
           await page.locator('app-room #inputButton').click();
           await page.getByText(text).waitFor();
@@ -388,7 +390,7 @@ function drives(servers: Servers): Record<Scenario, Record<ListSide, Drive>> {
 const ROWS: Record<Scenario, Record<ListSide, string>> = {
   search: { app: 'app-dashboard .card', reference: 'app-search-list ion-item' },
   chat: {
-    app: 'app-room .messageList .userMsg, app-room .messageList .otherMsg',
+    app: 'app-room .messageList .messageRow',
     reference: 'app-chat-list ion-item',
   },
 };

@@ -6,6 +6,7 @@ import {
   bubbleTexts,
   chatCell,
   deliverPush,
+  heldTexts,
   openOptions,
   openRoom,
   room,
@@ -14,6 +15,7 @@ import {
   tapSheetButton,
 } from './helpers/room';
 import { tabButton } from './helpers/shell';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;
@@ -49,7 +51,7 @@ test('two people chat: a sent message and one from the other side each show once
   // The same notification twice fetches nothing new.
   await deliverPush(page, push);
   await expect.poll(async () => (await requestsTo('Chat/GetNextMessages')).length).toBe(3);
-  const texts = await bubbleTexts(page);
+  const texts = await heldTexts(page);
   expect(texts.filter((text) => text === 'Perfecto, a las 6')).toHaveLength(1);
   expect(texts).toHaveLength(22);
   const events = await page.evaluate(() => window.nidoraFake?.analytics.events ?? []);
@@ -66,7 +68,7 @@ test('a long chat pages back to its first message, no message twice', async ({ p
     await scrollUp(page);
     await page.waitForTimeout(300);
   }
-  const texts = await bubbleTexts(page);
+  const texts = await heldTexts(page);
   expect(texts).toEqual(long.messages.map((message) => message.text));
   // Nothing more to fetch: the paging control is gone.
   await expect(room(page).locator('ion-infinite-scroll.infinite-scroll-enabled')).toHaveCount(0);
@@ -173,4 +175,69 @@ test('leaving a group goes back with its toast', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/chats$/);
   await expect(page.locator('ion-toast')).toHaveText('Saliste del grupo');
   await expect(chatCell(page, 'Piso Gràcia')).toHaveCount(0);
+});
+
+test.describe('a chat far longer than the screen', () => {
+  const ADDED = 135;
+  const PAGE = 20;
+  const total = long.messages.length + ADDED;
+  /** A message bubble by its text. */
+  const bubble = (page: Page, text: string): Locator =>
+    room(page)
+      .locator('.userMsg, .otherMsg')
+      .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  const drawnRows = (page: Page): Promise<number> => room(page).locator('.messageRow').count();
+  test.beforeEach(async () => {
+    for (let n = 1; n <= ADDED; n++)
+      await addMessage(FAKE_API_URL, { chatId: long.id, senderId: carla.id, text: `Más ${String(n)}` });
+  });
+
+  test('paging back keeps the page small, puts each page above and leaves the message read in view', async ({
+    page,
+  }) => {
+    const all = [
+      ...long.messages.map((message) => message.text),
+      ...Array.from({ length: ADDED }, (_, n) => `Más ${String(n + 1)}`),
+    ];
+    await openRoom(page, 'Piso Sants');
+    await expect(bubble(page, all[total - 1])).toHaveCount(1);
+    const drawn: number[] = [];
+    let pages = 0;
+    for (let attempt = 0; attempt < 40 && pages < Math.ceil(total / PAGE) - 1; attempt++) {
+      await scrollUp(page);
+      await page.waitForTimeout(400);
+      // The pager may still be settling: it takes another scroll.
+      if ((await requestsTo('Chat/GetPreviousMessages')).length === pages) continue;
+      pages += 1;
+      // The reader was at the oldest message held; the page goes above it and it stays in view.
+      const read = total - PAGE * pages;
+      await expect(bubble(page, all[read])).toBeInViewport();
+      const older = room(page).locator(`.messageRow[data-index="${String(total - read)}"]`);
+      await expect(older).toHaveCount(1);
+      expect((await older.boundingBox())?.y ?? Infinity).toBeLessThan(
+        (await bubble(page, all[read]).boundingBox())?.y ?? 0,
+      );
+      drawn.push(await drawnRows(page));
+    }
+    expect(await heldTexts(page)).toEqual(all);
+    // Ten pages held, the rows drawn stay what a couple of screens hold.
+    expect(Math.max(...drawn)).toBeLessThan(60);
+    expect(drawn.at(-1)).toBeLessThanOrEqual(drawn[Math.floor(drawn.length / 2)] + 5);
+    const asked = await requestsTo('Chat/GetPreviousMessages');
+    expect(new Set(asked.map((request) => request.path)).size).toBe(asked.length);
+  });
+
+  test('a message sent from far up shows at the bottom, in view', async ({ page }) => {
+    await openRoom(page, 'Piso Sants');
+    await expect(bubble(page, `Más ${String(ADDED)}`)).toHaveCount(1);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await scrollUp(page);
+      await page.waitForTimeout(300);
+    }
+    await expect(bubble(page, `Más ${String(ADDED)}`)).toHaveCount(0);
+    await sendText(page, 'Ya estoy abajo');
+    await expect(bubble(page, 'Ya estoy abajo')).toBeInViewport();
+    await expect(room(page).locator('.messageRow').last()).toHaveAttribute('data-index', '0');
+    await expect(bubble(page, `Más ${String(ADDED)}`)).toBeInViewport();
+  });
 });

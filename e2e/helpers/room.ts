@@ -25,13 +25,48 @@ export function room(page: Page): Locator {
   return page.locator('app-room');
 }
 
-/** The texts of the message bubbles on screen, in the order shown. */
+/** The texts of the message bubbles drawn (those near the screen), in the order shown. */
 export async function bubbleTexts(page: Page): Promise<string[]> {
   return room(page).locator('.userMsg, .otherMsg').allInnerTexts();
 }
 
-/** Types into the message input and taps send. */
+/** Scroll positions above this one may set the paging control off. */
+const PAGING_REACH_PX = 300;
+
+/**
+ * The texts of every message the room holds, oldest first. The room draws only the messages near
+ * the screen, so its scroll host is walked from the bottom up and each message read once by its
+ * place (`data-index`, counting from the newest). While older pages can still come the walk stops
+ * short of the top, where the paging control would fire: the list draws well past the screen's
+ * edge, so the first rows are read from there too. The scroll position is put back afterwards.
+ */
+export async function heldTexts(page: Page): Promise<string[]> {
+  return room(page)
+    .locator('.ion-content-scroll-host')
+    .evaluate(async (host, reach) => {
+      const drawn = () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20))));
+      const start = host.scrollTop;
+      const highest = host.querySelector('ion-infinite-scroll.infinite-scroll-enabled') ? reach : 0;
+      const texts = new Map<number, string>();
+      for (let top = host.scrollHeight; ; top -= host.clientHeight / 2) {
+        host.scrollTop = Math.max(top, highest);
+        await drawn();
+        for (const row of host.querySelectorAll('.messageRow')) {
+          const bubble = row.querySelector<HTMLElement>('.userMsg, .otherMsg');
+          if (bubble) texts.set(Number(row.getAttribute('data-index')), bubble.innerText);
+        }
+        if (top <= highest) break;
+      }
+      host.scrollTop = Math.max(start, highest);
+      await drawn();
+      return [...texts.entries()].sort(([a], [b]) => b - a).map(([, text]) => text);
+    }, PAGING_REACH_PX);
+}
+
+/** Taps the message input (as a finger must, to type), types into it and taps send. */
 export async function sendText(page: Page, text: string): Promise<void> {
+  await room(page).locator('#inputMsg textarea').click();
   await room(page).locator('#inputMsg textarea').fill(text);
   await room(page).locator('#inputButton').click();
 }

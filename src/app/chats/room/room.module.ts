@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -10,7 +11,14 @@ import { RoomPage } from './room.page';
 const routes: Routes = [{ path: '', component: RoomPage }];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ScrollingModule,
+    SharedModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [RoomPage, MessageTimePipe],
 })
 export class RoomPageModule {}

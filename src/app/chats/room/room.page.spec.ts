@@ -547,6 +547,10 @@ describe('RoomPage', () => {
           ],
         }),
       );
+      // The list draws its rows once it has measured itself: one more pass draws them.
+      await settle();
+      test.fixture.detectChanges();
+      await settle();
       const labels = [...screen().querySelectorAll('.msgLabel')].map((label) => label.textContent?.trim());
       expect(labels).toEqual(['09:05\u00a0Carla', '09:06\u00a0Tú']);
       const other = screen().querySelector('.otherMsg');

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { HttpClient } from '@angular/common/http';
 import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -13,6 +14,7 @@ import { RoomlistService } from '../../../model/roomlist.service';
 import { AnalyticsService } from '../../../platform/analytics.service';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { AppComponent, ToastColor } from '../../app.component';
+import { MessageScrollStrategy } from './message-scroll';
 import { RoomView, pictureOr, readState, roomView } from './room-view';
 
 const FROM = 'RoomPage';
@@ -28,6 +30,10 @@ export interface PagingEvent {
   templateUrl: './room.page.html',
   styleUrls: ['./room.page.scss'],
   standalone: false,
+  providers: [
+    MessageScrollStrategy,
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MessageScrollStrategy },
+  ],
 })
 export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   title = 'Sala de chat';
@@ -40,6 +46,8 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   loadFailed = false;
 
   @ViewChild(IonContent) content?: IonContent;
+  /** The room's own scroll host inside the content. */
+  @ViewChild(CdkVirtualScrollableElement) private scrollHost?: CdkVirtualScrollableElement;
   /**
    * Where the paging control fires. The framework's top control scrolls its area to
    * the bottom when it joins the page; it joins as a bottom one, and turns into a
@@ -58,6 +66,11 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   /** Guests invited from this opening: a tap that reaches the closing sheet again invites nobody twice. */
   private readonly invited = new Set<string>();
   private keyboardShown?: Subscription;
+  private shownRows: { held: readonly MessageObject[]; length: number; rows: readonly MessageObject[] } = {
+    held: [],
+    length: 0,
+    rows: [],
+  };
 
   constructor(
     public root: AppComponent,
@@ -67,6 +80,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     private sheets: ActionSheetController,
     private keyboard: KeyboardService,
     private analytics: AnalyticsService,
+    private scrolling: MessageScrollStrategy,
   ) {}
 
   ngOnInit(): void {
@@ -107,6 +121,24 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   /** The messages of this room's own opening. */
   get messages(): readonly MessageObject[] {
     return this.isOwnOpening() ? this.roomConver.messages : [];
+  }
+
+  /**
+   * The messages as the list draws them: a new array whenever the holder's grows (the
+   * list only sees a new array), the same one otherwise, handed to the scrolling first.
+   */
+  get rows(): readonly MessageObject[] {
+    const held = this.messages;
+    if (this.shownRows.held !== held || this.shownRows.length !== held.length) {
+      this.shownRows = { held, length: held.length, rows: [...held] };
+      this.scrolling.setRows(this.shownRows.rows);
+    }
+    return this.shownRows.rows;
+  }
+
+  /** A row is its message: a page put in front leaves the rows drawn as they are. */
+  byMessage(_index: number, message: MessageObject): MessageObject {
+    return message;
   }
 
   get haveMoreMessages(): boolean {
@@ -185,7 +217,11 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   toBottom(): void {
-    void this.withContent((content) => content.scrollToBottom(0));
+    const host = this.scrollHost?.getElementRef().nativeElement;
+    if (!host) return;
+    host.scrollTop = host.scrollHeight;
+    // The last rows may be drawn taller than estimated: once drawn, to the bottom again.
+    requestAnimationFrame(() => (host.scrollTop = host.scrollHeight));
   }
 
   goBack(): void {
