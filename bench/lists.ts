@@ -242,6 +242,8 @@ async function measureOne(
         domNodesHalf = (await page.evaluate(COUNT_NODES)) as number;
       },
     );
+    // Counted before a message is sent: tapping the input takes the room back to its newest rows.
+    const rowsHeld = await countRows(page);
     const pagePaints: number[] = [];
     for (const answer of answers) pagePaints.push(await paintAfter(page, answer.endMs));
     let newMessagePaintMs: number | null = null;
@@ -259,7 +261,7 @@ async function measureOne(
       side,
       cpuSlowdown,
       pages: answers.length,
-      rows: await countRows(page),
+      rows: rowsHeld,
       lastPagePaintMs: pagePaints.at(-1) ?? Number.NaN,
       pagePaintMedianMs: pagePaints.length
         ? median(pagePaints.filter((ms) => !Number.isNaN(ms)))
