@@ -42,3 +42,17 @@ export const TRANSPORT_FAILURES: readonly (readonly [string, Answer])[] = [
   ['no answer', noAnswer],
   ['an answer that is not the envelope', answerWith('<html>')],
 ];
+
+/** One way a call fails, and the alert a screen then shows, as the page tests' steps write it. */
+export type FailureCase = readonly [name: string, answer: Answer, alert: string];
+
+/**
+ * The usual failures of a screen's call and their alerts: a refusal under the screen's `title`
+ * with the service's text, every transport failure as "Error" with no text.
+ */
+export function failureCases(title: string, description = 'No'): readonly FailureCase[] {
+  return [
+    ['a refusal', answerWith(refusal(description)), `showError ${title} | ${description}`],
+    ...TRANSPORT_FAILURES.map(([name, answer]): FailureCase => [name, answer, 'showError Error | ']),
+  ];
+}
