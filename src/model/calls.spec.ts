@@ -1,7 +1,7 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CALLS, Call, HeaderSet, RefusalRule, sendCall } from './calls';
+import { ANSWER_TIMEOUT_MS, CALLS, Call, HeaderSet, RefusalRule, sendCall } from './calls';
 import { path } from './path';
 import { URL } from './url.service';
 
@@ -112,5 +112,54 @@ describe('sendCall', () => {
     const outcome = sendCall(http, CALLS.register, { from: 'SignupPage', body: {} });
     backend.expectOne(URL + 'Account/Register').error(new ProgressEvent('error'));
     expect((await outcome).kind).toBe('failed');
+  });
+
+  describe('the answer limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Where a sending stands: undefined while it waits, else what it came to. */
+    function watch(outcome: Promise<{ kind: string; description?: string }>): () => string | undefined {
+      let came: string | undefined;
+      void outcome.then((result) => (came = result.description ?? result.kind));
+      return () => came;
+    }
+
+    const upload = (loaded: number) => ({ type: HttpEventType.UploadProgress, loaded, total: 10 }) as const;
+
+    it('never cuts the profile save while its body is still going up, only once it stalls', async () => {
+      const saving = watch(
+        sendCall(http, CALLS.updateProfile, { from: 'Probe', token: 't', body: new FormData() }),
+      );
+      const request = backend.expectOne(URL + 'Profile/Update');
+      expect(request.request.reportProgress).toBe(true);
+      // Four minutes of a slow upload, a little every 25 s.
+      for (let loaded = 1; loaded < 10; loaded++) {
+        await vi.advanceTimersByTimeAsync(25_000);
+        request.event(upload(loaded));
+      }
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      expect(saving()).toBeUndefined();
+      request.flush({ data: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(saving()).toBe('data');
+
+      const stalled = watch(
+        sendCall(http, CALLS.updateProfile, { from: 'Probe', token: 't', body: new FormData() }),
+      );
+      backend.expectOne(URL + 'Profile/Update').event(upload(10));
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      expect(stalled()).toBe('no answer in time');
+    });
+
+    it('cuts every other call at the limit after sending', async () => {
+      const cities = watch(sendCall(http, CALLS.cities, { from: 'Probe', token: 't' }));
+      const request = backend.expectOne(URL + 'City/Get');
+      expect(request.request.reportProgress).toBe(false);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS - 1);
+      expect(cities()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cities()).toBe('no answer in time');
+    });
   });
 });

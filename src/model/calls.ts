@@ -9,8 +9,8 @@
  *   if (outcome.kind === 'data') { ... } else { this.root.reportFailure(this.title, outcome); }
  * The compiler asks for `at` when the path takes ids and for `token` when the headers carry it.
  */
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { filter, firstValueFrom, map, Observable, timeout } from 'rxjs';
 import {
   ChatListItem,
   ChatRequestAnswer,
@@ -69,6 +69,14 @@ export type RefusalRule = 'dataNullRefused' | 'formConfirmation' | 'confirmOnly'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/**
+ * When a call still unanswered counts as a transport failure:
+ * - `sinceSent`: the answer limit after it was sent;
+ * - `sinceProgress`: the answer limit after the last progress of its body going up (or
+ *   of its answer coming down), so an upload on a slow link is never cut while it moves.
+ */
+export type AnswerLimit = 'sinceSent' | 'sinceProgress';
+
 /** One REST call: everything about it that does not change from one sending to the next. */
 export interface Call<T, Args extends unknown[] = []> {
   method: Method;
@@ -80,6 +88,8 @@ export interface Call<T, Args extends unknown[] = []> {
   answer: DataCheck<T>;
   /** Names the call in the console, after the sender: "Login2Page: Account/Login". */
   label: string;
+  /** `sinceSent` unless told. */
+  limit?: AnswerLimit;
 }
 
 /** Who sends the chat request: the profile screen, the chat room or the search tab. */
@@ -166,7 +176,10 @@ export const CALLS = {
     answer: isCityList,
     label: 'City/Get',
   } satisfies Call<CityRecord[]>,
-  /** The editor's multipart save: the client writes the body's type with its boundary. */
+  /**
+   * The editor's multipart save: the client writes the body's type with its boundary.
+   * Up to five full-size photos can take longer than the answer limit to go up.
+   */
   updateProfile: {
     method: 'POST',
     path: () => 'Profile/Update',
@@ -174,6 +187,7 @@ export const CALLS = {
     refusal: 'formConfirmation',
     answer: anyData,
     label: 'Profile/Update',
+    limit: 'sinceProgress',
   } satisfies Call<unknown>,
   otherProfile: {
     method: 'GET',
@@ -346,13 +360,31 @@ function readerFor<T>(call: Call<T, never>): (body: unknown) => Outcome<T> {
   }
 }
 
+/** The answer body, given up on once the answer limit has passed since the sending. */
+export function answeredInTime(request: Observable<unknown>): Observable<unknown> {
+  return request.pipe(timeout(ANSWER_TIMEOUT_MS));
+}
+
+/**
+ * The answer body of a request observed as its events, given up on only once the
+ * answer limit has passed since its last event: each progress of the upload restarts it.
+ */
+export function answeredWhileMoving(events: Observable<unknown>): Observable<unknown> {
+  return events.pipe(
+    timeout({ each: ANSWER_TIMEOUT_MS }),
+    filter((event): event is HttpResponse<unknown> => event instanceof HttpResponse),
+    map((response) => response.body),
+  );
+}
+
 /** Waits for an answer and reads it; any failure of the client is a transport failure. */
 export async function readSent<T>(
   request: Observable<unknown>,
   read: (body: unknown) => Outcome<T>,
+  limited: (request: Observable<unknown>) => Observable<unknown> = answeredInTime,
 ): Promise<Outcome<T>> {
   try {
-    return read(await firstValueFrom(request.pipe(timeout(ANSWER_TIMEOUT_MS))));
+    return read(await firstValueFrom(limited(request)));
   } catch (failure) {
     return readFailure(failure);
   }
@@ -373,7 +405,15 @@ export async function sendCall<T, Args extends unknown[], H extends HeaderSet>(
   const headers = headersFor(call.headers, token);
   const options =
     call.method === 'GET' || call.method === 'DELETE' ? { headers } : { headers, body: sending.body };
-  const outcome = await readSent(http.request(call.method, url, options), readerFor(call as Call<T, never>));
+  const read = readerFor(call as Call<T, never>);
+  const outcome =
+    call.limit === 'sinceProgress'
+      ? await readSent(
+          http.request(call.method, url, { ...options, reportProgress: true, observe: 'events' }),
+          read,
+          answeredWhileMoving,
+        )
+      : await readSent(http.request(call.method, url, options), read);
   logAnswer(`${sending.from}: ${call.label}`, outcome);
   return outcome;
 }
