@@ -3,6 +3,7 @@ import { Component, Provider } from '@angular/core';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
 import { logLine } from '../model/log';
 import { Failure, Refusal } from '../model/response';
+import { Turn } from '../model/turn';
 import { PushMessage, PushService } from '../platform/push.service';
 import { PushMessageHandler } from './root/push-messages';
 import { RootRefreshes } from './root/refreshes';
@@ -33,8 +34,12 @@ export function provideSharedRoot(): Provider {
   standalone: false,
 })
 export class AppComponent {
-  /** The sign-in token; the empty text for a guest, null after leaving the account. */
-  token?: string | null;
+  /**
+   * Moves on whenever the token changes (a sign-in, guest mode, leaving the account), so an
+   * answer asked for one session is set aside in the next.
+   */
+  readonly sessionTurn = new Turn();
+  private currentToken?: string | null;
   /** True signed in, false guest, null after leaving the account; unset at start. */
   logged?: boolean | null;
   hasProfile?: boolean;
@@ -56,6 +61,16 @@ export class AppComponent {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the bootstrapped instance is the shared root
     sharedRoot = this;
     void this.initializeApp();
+  }
+
+  /** The sign-in token; the empty text for a guest, null after leaving the account. */
+  get token(): string | null | undefined {
+    return this.currentToken;
+  }
+
+  set token(token: string | null | undefined) {
+    if (token !== this.currentToken) this.sessionTurn.next();
+    this.currentToken = token;
   }
 
   /** Waits for the platform, then handles push messages for the rest of the run. */

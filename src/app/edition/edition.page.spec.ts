@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { URL } from '../../model/url.service';
 import { FakePhotoService } from '../../platform/testing';
+import { Answer, answerWith, errorStatus, noAnswer, ok } from '../testing/answers';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { EditionPageModule } from './edition.module';
-import { EditionPage, latestBirthYear } from './edition.page';
+import { EditionPage, latestBirthYear, pickableDate, shownDate } from './edition.page';
 
 const PROFILE_GET = URL + 'Profile/Get';
 const CITY_GET = URL + 'City/Get';
@@ -440,6 +441,167 @@ describe('EditionPage', () => {
       expect(test.root.hasProfile).toBe(accepted);
       const pendingLeft = test.page.photosToUpdate.length + test.page.photosToDelete.length;
       expect(pendingLeft).toBe(accepted ? 0 : 2);
+    });
+  });
+
+  describe('a save that does not go through', () => {
+    const REFUSED = answerWith({ data: false, error: { code: 1, description: 'No se ha podido guardar' } });
+    const showErrors = (): string[] => test.steps.filter((step) => step.startsWith('showError'));
+
+    beforeEach(async () => {
+      await openWith({ data: storedProfile() });
+      await answerCities({ data: BARCELONA });
+    });
+
+    /** Edits every kind of field, one photo picked and one stored photo removed. */
+    async function editEverything(): Promise<void> {
+      test.page.setName('Ana María');
+      test.page.setField('surname', 'Puig');
+      test.page.setField('date', '1998-02-03');
+      test.page.updatePersonality({ detail: { value: ['Tolerant'] } });
+      test.page.updateAge({ detail: { value: { lower: 20, upper: 30 } } });
+      test.page.setRoom('roomSunny', 'true');
+      test.page.updateDistrict({ detail: { value: [2] } });
+      await pick(3, 'file:///data/c.jpg');
+      test.page.deletePhoto(0);
+    }
+
+    async function saveAnd(answer: Answer): Promise<string[]> {
+      test.page.saveAndFinish();
+      const { request, parts } = await saved();
+      answer(request);
+      await settle();
+      await settle();
+      return parts;
+    }
+
+    it.each([
+      ['refused', REFUSED],
+      ['failed', errorStatus(502)],
+      ['unanswered', noAnswer],
+    ])('%s: the next opening starts from it, sends it again, and a success drops it', async (_c, answer) => {
+      await editEverything();
+      const sent = await saveAnd(answer);
+      expect(showErrors()).toHaveLength(1);
+
+      const before = test.steps.length;
+      test.page.ionViewWillEnter();
+      test.http.expectNone(PROFILE_GET);
+      expect(test.steps.slice(before)).toEqual([]);
+      await answerCities({ data: BARCELONA });
+      expect([valueOf('#inputName'), valueOf('#inputSurname'), valueOf('#inputBirthday')]).toEqual([
+        'Ana María',
+        'Puig',
+        '03/02/1998',
+      ]);
+      expect([valueOf('#selectorPersonality'), valueOf('#selectorDistrict'), valueOf('#roomSunny')]).toEqual([
+        ['Tolerant'],
+        [2],
+        'true',
+      ]);
+      expect(textOf('#ageLine')).toBe('...de 20 hasta 30 años');
+      expect(test.page.photos.map((photo) => photo.urlPhoto)).toEqual([
+        'https://fotos.test/12.jpg',
+        'http://localhost/_app_file_/data/c.jpg',
+      ]);
+      expect(await saveAnd(answerWith(ok(true)))).toEqual(sent);
+      expect(test.root.hasProfile).toBe(true);
+
+      test.page.ionViewWillEnter();
+      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+      await until(() => test.page.object.name === 'Ana');
+      await answerCities({ data: BARCELONA });
+    });
+
+    it('is kept once: leaving the editing it came back in drops it', async () => {
+      await editEverything();
+      await saveAnd(REFUSED);
+      test.page.ionViewWillEnter();
+      await answerCities({ data: BARCELONA });
+      test.page.ionViewWillEnter();
+      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+      await until(() => test.page.object.name === 'Ana');
+      await answerCities({ data: BARCELONA });
+    });
+
+    it('of an earlier save that fails last gives way to the later one', async () => {
+      test.page.setField('surname', 'Primera');
+      test.page.saveAndFinish();
+      const first = await saved();
+      test.page.ionViewWillEnter();
+      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+      await answerCities({ data: BARCELONA });
+      test.page.setField('surname', 'Segunda');
+      const second = await saveAnd(REFUSED);
+      REFUSED(first.request);
+      await settle();
+      test.page.ionViewWillEnter();
+      await answerCities({ data: BARCELONA });
+      expect(part(second, 'Surname')).toBe('Segunda');
+      expect(valueOf('#inputSurname')).toBe('Segunda');
+    });
+
+    it.each([
+      ['accepted', answerWith(ok(true))],
+      ['refused', REFUSED],
+      ['failed', errorStatus(502)],
+    ])('%s after the session ended sets nothing in the next one, and keeps nothing', async (_c, answer) => {
+      for (const [change, next] of [
+        ['signed out', () => test.root.clearSession()],
+        ['another account signed in', () => (test.root.token = 'tk-marc')],
+      ] as const) {
+        await editEverything();
+        test.page.saveAndFinish();
+        const { request } = await saved();
+        await next();
+        test.root.hasProfile = false;
+        answer(request);
+        await settle();
+        await settle();
+        expect([change, showErrors(), test.root.hasProfile]).toEqual([change, [], false]);
+        test.page.ionViewWillEnter();
+        (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+        await until(() => test.page.object.name === 'Ana');
+        await answerCities({ data: BARCELONA });
+      }
+    });
+
+    it('in the session, then a sign-out: the next account opens the editor on its own profile', async () => {
+      await editEverything();
+      await saveAnd(REFUSED);
+      await test.root.clearSession();
+      test.root.token = 'tk-marc';
+      test.page.ionViewWillEnter();
+      const load = await requestTo(test.http, PROFILE_GET);
+      expect(load.request.headers.get('Authorization')).toBe('tk-marc');
+      load.flush(ok(storedProfile({ name: 'Marc', photos: [] })));
+      await until(() => test.page.object.name === 'Marc');
+      await answerCities({ data: BARCELONA });
+      expect(test.page.photos).toEqual([]);
+    });
+  });
+
+  describe('the birth date', () => {
+    it.each([
+      ["the service's blank birthday", '0001-01-01', undefined, ''],
+      ['a date with a time', '1999-05-14T00:00:00', '1999-05-14T00:00:00', '14/05/1999'],
+      ['the first year offered', '1925-01-01', '1925-01-01', '01/01/1925'],
+      ['the last year offered', '2008-12-31', '2008-12-31', '31/12/2008'],
+      ['a year before the first', '1924-12-31', undefined, ''],
+      ['a year after the last', '2009-01-01', undefined, ''],
+      ['no date text', 'mañana', undefined, ''],
+      ['no date', null, undefined, ''],
+    ])('%s (%s) opens the picker on %s and shows "%s"', (_c, date, picked, shown) => {
+      expect([pickableDate(date, 2008), shownDate(date, 2008)]).toEqual([picked, shown]);
+    });
+
+    it('of a new account shows empty, gives the picker its years from the start, and goes back unchanged', async () => {
+      expect(test.page.latestBirthDate).toBe(`${String(latestBirthYear())}-12-31`);
+      await openWith({ data: storedProfile({ birthday: '0001-01-01' }) });
+      await answerCities({ data: BARCELONA });
+      expect([valueOf('#inputBirthday'), test.page.birthDateValue]).toEqual(['', undefined]);
+      test.page.saveAndFinish();
+      expect(part((await saved()).parts, 'Birthday')).toBe('0001-01-01');
     });
   });
 

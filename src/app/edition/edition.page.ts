@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ViewChild } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonContent } from '@ionic/angular';
+import { IonContent, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { logLine } from '../../model/log';
@@ -11,6 +12,7 @@ import { AnalyticsService } from '../../platform/analytics.service';
 import { PhotoService } from '../../platform/photo.service';
 import { AppComponent, ToastColor } from '../app.component';
 import { convertFileSrc } from './file-src';
+import { Editing, KeptEditing } from './kept-editing';
 import { DistrictOption, districtOptions, loadedProfile } from './loaded-profile';
 import { PendingUpload, PhotoEntry, PhotoSlots, SLOT_COUNT } from './photo-slots';
 import { profileForm } from './profile-form';
@@ -34,6 +36,10 @@ const EARLIEST_BIRTH_YEAR = 1925;
 const ADULT_AGE = 18;
 const NO_PROFILE_YET = 1003;
 const ENABLED = { enabled: true };
+// Above the page's own back step (0), below overlays (100): an open alert closes first.
+const SYSTEM_BACK_PRIORITY = 10;
+/** The second tap of a double tap comes within this; the save button takes no tap before. */
+export const DOUBLE_TAP_MS = 400;
 
 /** Per part: its subtitle and its progress bar. */
 export const PARTS = [
@@ -62,11 +68,23 @@ export function latestBirthYear(today: Date = new Date()): number {
   return today.getFullYear() - ADULT_AGE;
 }
 
-/** A date text ("YYYY-MM-DD", possibly with a time) as the field shows it, "DD/MM/YYYY". */
-export function shownDate(date: unknown): string {
-  if (typeof date !== 'string') return '';
+/**
+ * A birth date the picker can show: a date text ("YYYY-MM-DD", possibly with a time) whose
+ * year it offers. The service's blank birthday ("0001-01-01") and any other date outside
+ * those years is none.
+ */
+export function pickableDate(date: unknown, latestYear: number = latestBirthYear()): string | undefined {
+  if (typeof date !== 'string') return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : date;
+  const year = match ? Number(match[1]) : NaN;
+  return year >= EARLIEST_BIRTH_YEAR && year <= latestYear ? date : undefined;
+}
+
+/** A birth date as the field shows it, "DD/MM/YYYY"; empty when the picker cannot show it. */
+export function shownDate(date: unknown, latestYear: number = latestBirthYear()): string {
+  const pickable = pickableDate(date, latestYear);
+  const match = pickable === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(pickable);
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
 /** The profile editor: three parts, five photos, one multipart save. */
@@ -76,7 +94,7 @@ export function shownDate(date: unknown): string {
   styleUrls: ['./edition.page.scss'],
   standalone: false,
 })
-export class EditionPage {
+export class EditionPage implements OnDestroy {
   title = 'Editar perfil';
   readonly parts = PARTS;
   readonly slotNumbers = Array.from({ length: SLOT_COUNT }, (_, slot) => slot);
@@ -86,7 +104,8 @@ export class EditionPage {
   readonly kitchenOptions = traitsOf('idealFlatHas');
   readonly roomChoices = ROOM_CHOICES;
   readonly earliestBirthDate = `${EARLIEST_BIRTH_YEAR}-01-01`;
-  latestBirthDate = '';
+  // Set from the start: the picker reads it before the first opening.
+  latestBirthDate = `${latestBirthYear()}-12-31`;
 
   currentPart: EditorPart = 0;
   object = new ProfileObject();
@@ -99,6 +118,8 @@ export class EditionPage {
   priceValue: RangeValue = { ...PRICE_START };
   submitFailed = false;
   errorPhotoRequired = false;
+  /** "Guardar y Finalizar" takes taps: not while a double tap on "Siguiente" may still land on it. */
+  saveReady = true;
   tab1FormGroup = new FormGroup({ inputName: new FormControl('', Validators.required) });
   photoSlots = new PhotoSlots([]);
 
@@ -108,6 +129,9 @@ export class EditionPage {
   private loadFailed = false;
   /** Counts the editings, so an answer meant for an earlier one changes nothing. */
   private editing = 0;
+  private saveArming?: ReturnType<typeof setTimeout>;
+  private systemBack?: Subscription;
+  private leaveAlertShown = false;
 
   @ViewChild('content1') c1?: IonContent;
   @ViewChild('content3') c3?: IonContent;
@@ -117,6 +141,8 @@ export class EditionPage {
     private http: HttpClient,
     private analytics: AnalyticsService,
     private photo: PhotoService,
+    private platform: Platform,
+    private kept: KeptEditing,
   ) {}
 
   get tab1ErrorControl(): FormGroup['controls'] {
@@ -152,26 +178,50 @@ export class EditionPage {
 
   /** The navigation keeps a left editor alive; each opening is still a new editing. */
   ionViewWillEnter(): void {
+    // The phone's back key does what the back arrow does.
+    this.systemBack?.unsubscribe();
+    this.systemBack = this.platform.backButton.subscribeWithPriority(SYSTEM_BACK_PRIORITY, () =>
+      this.goBack(),
+    );
     this.startEditing();
   }
 
+  ionViewWillLeave(): void {
+    this.systemBack?.unsubscribe();
+    this.systemBack = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+    clearTimeout(this.saveArming);
+  }
+
+  /**
+   * A new editing: the one of a failed save in this session when there is one, so
+   * nothing of it is lost, otherwise the profile as the service holds it.
+   */
   startEditing(): void {
     this.editing++;
     this.latestBirthDate = `${latestBirthYear()}-12-31`;
     this.currentPart = 0;
-    this.useRecord(new ProfileObject(), []);
-    this.personalityValue = undefined;
-    this.hobbyValue = undefined;
-    this.idealFlatValue = undefined;
-    this.districtValue = undefined;
-    this.districtList = undefined;
-    this.storedDistrictIds = [];
     this.loadFailed = false;
     this.submitFailed = false;
     this.errorPhotoRequired = false;
-    this.setAge({ ...AGE_START });
-    this.setPrice({ ...PRICE_START });
-    void this.getData();
+    this.districtList = undefined;
+    const unsaved = this.kept.take(this.root.sessionTurn.now);
+    if (unsaved) {
+      this.resume(unsaved);
+    } else {
+      this.useRecord(new ProfileObject(), this.newSlots([]));
+      this.personalityValue = undefined;
+      this.hobbyValue = undefined;
+      this.idealFlatValue = undefined;
+      this.districtValue = undefined;
+      this.storedDistrictIds = [];
+      this.setAge({ ...AGE_START });
+      this.setPrice({ ...PRICE_START });
+      void this.getData();
+    }
     this.analytics.logEvent('profile_create_step1', ENABLED);
   }
 
@@ -211,6 +261,7 @@ export class EditionPage {
   goForward(): void {
     if (this.currentPart === 1) {
       this.analytics.logEvent('profile_create_step3', ENABLED);
+      this.armSave();
       this.currentPart = 2;
       return;
     }
@@ -231,6 +282,9 @@ export class EditionPage {
   }
 
   async warningAlert(): Promise<void> {
+    // A second back while the alert is up brings no second alert.
+    if (this.leaveAlertShown) return;
+    this.leaveAlertShown = true;
     const alert = await this.root.alert.create({
       header: this.title,
       message: 'Si sale de editar perfil sin guardar sus datos se perderán',
@@ -245,7 +299,18 @@ export class EditionPage {
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.leaveAlertShown = false));
     await alert.present();
+  }
+
+  /**
+   * Whether the navigation under way may leave the editor. The app's own leaves (the
+   * save, the leave alert) may; the system's back and forward do what the back arrow does.
+   */
+  mayLeave(trigger: 'imperative' | 'popstate' | 'hashchange' | undefined): boolean {
+    if (trigger !== 'popstate') return true;
+    this.goBack();
+    return false;
   }
 
   /** "Guardar y Finalizar": the save leaves, the editor goes to the tabs at once. */
@@ -267,27 +332,39 @@ export class EditionPage {
    */
   async updateProfile(): Promise<void> {
     const token = this.root.token;
-    const slots = this.photoSlots;
-    const record = this.object;
-    const selections = {
-      districts: this.districtList === undefined ? this.storedDistrictIds : this.districtValue,
+    const session = this.root.sessionTurn.now;
+    const save = this.kept.saveSent();
+    const editing: Editing = {
+      record: this.object,
+      slots: this.photoSlots,
+      districts: [...((this.districtList === undefined ? this.storedDistrictIds : this.districtValue) ?? [])],
       personality: this.personalityValue,
       hobbies: this.hobbyValue,
       idealFlatHas: this.idealFlatValue,
     };
+    const { slots } = editing;
     // With nothing being read the request leaves before the editor does.
     if (slots.reading) await slots.settled();
     const body = profileForm({
-      record,
+      record: editing.record,
       photosToUpdate: slots.photosToUpdate,
       photosToDelete: [...slots.photosToDelete],
-      ...selections,
+      districts: editing.districts,
+      personality: editing.personality,
+      hobbies: editing.hobbies,
+      idealFlatHas: editing.idealFlatHas,
     });
     const outcome = await sendCall(this.http, CALLS.updateProfile, { from: 'EditionPage', token, body });
+    // An answer for a session that has ended sets nothing in the next one.
+    if (!this.root.sessionTurn.isCurrent(session)) return;
     if (outcome.kind === 'data') {
       slots.clearPending();
+      this.kept.saved(save);
       this.root.hasProfile = true;
-    } else if (outcome.kind === 'refused') {
+      return;
+    }
+    this.kept.failed(save, session, editing);
+    if (outcome.kind === 'refused') {
       void this.root.showError(this.title, outcome.description);
     } else {
       void this.root.showError('Error', '');
@@ -354,9 +431,9 @@ export class EditionPage {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
-  /** The picker's value: the record's date, none while it has no date text. */
+  /** The picker's value: the record's date, none while it has none the picker offers. */
   get birthDateValue(): string | undefined {
-    return this.object.date || undefined;
+    return pickableDate(this.object.date);
   }
 
   shownDate(): string {
@@ -408,7 +485,7 @@ export class EditionPage {
 
   private takeProfile(answer: OwnProfileData): void {
     const loaded = loadedProfile(answer);
-    this.useRecord(loaded.record, loaded.photos);
+    this.useRecord(loaded.record, this.newSlots(loaded.photos));
     this.setAge({
       lower: numberOr(loaded.record.flatmatesYearStart, AGE_START.lower),
       upper: numberOr(loaded.record.flatmatesYearEnd, AGE_START.upper),
@@ -424,14 +501,45 @@ export class EditionPage {
     this.idealFlatValue = loaded.idealFlatHas;
   }
 
-  /** A new record for the editing, with its own photo slots over the record's list. */
-  private useRecord(record: ProfileObject, photos: PhotoEntry[]): void {
-    this.object = record;
-    this.photoSlots = new PhotoSlots(photos, () => {
+  /** The editing of a failed save, as it was sent; the district options are asked again. */
+  private resume(editing: Editing): void {
+    this.useRecord(editing.record, editing.slots);
+    this.personalityValue = editing.personality;
+    this.hobbyValue = editing.hobbies;
+    this.idealFlatValue = editing.idealFlatHas;
+    this.districtValue = [...editing.districts];
+    this.storedDistrictIds = [...editing.districts];
+    this.setAge({
+      lower: numberOr(editing.record.flatmatesYearStart, AGE_START.lower),
+      upper: numberOr(editing.record.flatmatesYearEnd, AGE_START.upper),
+    });
+    this.setPrice({
+      lower: numberOr(editing.record.priceMin, PRICE_START.lower),
+      upper: numberOr(editing.record.priceMax, PRICE_START.upper),
+    });
+    void this.getCities();
+  }
+
+  /** Photo slots over a record's list, that tell when a picked file cannot be read. */
+  private newSlots(photos: PhotoEntry[]): PhotoSlots {
+    return new PhotoSlots(photos, () => {
       logLine('EditionPage: a picked file could not be read');
       void this.showToast('No se ha podido leer la foto', 'danger', 1500);
     });
+  }
+
+  /** A new record for the editing, with its photo slots. */
+  private useRecord(record: ProfileObject, slots: PhotoSlots): void {
+    this.object = record;
+    this.photoSlots = slots;
     this.setName(this.text('name'));
+  }
+
+  /** The save button comes in place of "Siguiente" and takes taps once a double tap is over. */
+  private armSave(): void {
+    clearTimeout(this.saveArming);
+    this.saveReady = false;
+    this.saveArming = setTimeout(() => (this.saveReady = true), DOUBLE_TAP_MS);
   }
 
   // The record's ages and rents follow their knobs at all times.
