@@ -23,6 +23,7 @@ import {
   removeButton,
   saveFromPartZero,
 } from './helpers/edition';
+import { pressPhoneBack } from './helpers/app';
 import { navigateInApp } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
@@ -39,10 +40,24 @@ async function openEditorAsLucia(page: import('@playwright/test').Page): Promise
   await expect(filledSlot(page, 2)).toBeVisible();
 }
 
-test('a new account completes its profile with a picked photo and lands on the tabs', async ({ page }) => {
+const partCounter = (page: import('@playwright/test').Page) => editor(page).locator('#partCounter');
+
+test('a new account completes its profile with a picked photo and lands on the tabs', async ({
+  page,
+  consoleLines,
+}) => {
   await signUp(page, 'quim.nuevo@nidora.test', 'Completar el perfil');
   await expect(page).toHaveURL(/\/edition$/);
   await editorLoaded(page);
+
+  // The service's blank birthday shows as no date, and the picker opens on a year it offers.
+  await expect(editor(page).locator('#inputBirthday input')).toHaveValue('');
+  await editor(page).locator('#inputBirthday').click();
+  const year = page.locator('#pickerBirthday ion-picker-column').last().locator('.option-active');
+  await expect(year).toHaveText(/^(19[2-9]\d|20\d\d)$/);
+  expect(Number(await year.textContent())).toBeLessThanOrEqual(new Date().getFullYear() - 18);
+  await page.locator('#pickerBirthday').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
 
   // Without a photo the first part does not let the user on.
   await bottomButtonOf(page).click();
@@ -89,6 +104,12 @@ test('a new account completes its profile with a picked photo and lands on the t
     },
     { name: 'PhotostoDelete', value: '' },
   ]);
+  // The blank birthday goes back as the service wrote it.
+  expect(save.form?.find((part) => part.name === 'Birthday')).toEqual({
+    name: 'Birthday',
+    value: '0001-01-01',
+  });
+  expect(consoleLines.filter((line) => /Unable to parse|out of bounds/i.test(line))).toEqual([]);
 });
 
 test('an edit that removes one stored photo and replaces the other leaves the service with the new ones', async ({
@@ -149,4 +170,95 @@ test('a save the service refuses shows "Editar perfil" over the screen the user 
   await saveFromPartZero(page);
   await expectAlert(page, 'Editar perfil', 'No se ha podido guardar');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+});
+
+test('a save that fails keeps the editing for the next opening, and the next save sends it', async ({
+  page,
+}) => {
+  await openEditorAsLucia(page);
+  await typeInto(page, 'app-edition', 'inputSurname', 'Vidal');
+  await removeButton(page, 1).click();
+  await pickPhoto(page, emptySlot(page, 2), PHOTO_FIXTURE);
+  await expect(filledSlot(page, 2)).toBeVisible();
+  await setSwitch(FAKE_API_URL, {
+    method: 'POST',
+    path: 'Profile/Update',
+    mode: 'status',
+    status: 500,
+    times: 1,
+  });
+  await saveFromPartZero(page);
+  await expectAlert(page, 'Error', '');
+  await tapAlertButton(page, 'OK');
+  const loads = (await requestsTo('Profile/Get')).length;
+
+  await navigateInApp(page, '/edition');
+  await expect(partCounter(page)).toHaveText('(1 de 3)');
+  await expect(editor(page).locator('#inputSurname input')).toHaveValue('Vidal');
+  await expect(filledSlot(page, 2)).toBeVisible();
+  await expect(emptySlot(page, 3)).toBeVisible();
+  expect(await requestsTo('Profile/Get')).toHaveLength(loads);
+
+  await saveFromPartZero(page);
+  await expect.poll(async () => (await readProfile(FAKE_API_URL, lucia.email)).surname).toBe('Vidal');
+  const stored = await readProfile(FAKE_API_URL, lucia.email);
+  expect(stored.photos.map((photo) => photo.id)).toEqual([12, 1000]);
+  const saves = await requestsTo('Profile/Update');
+  expect(saves.map((save) => save.form?.find((part) => part.name === 'PhotostoDelete'))).toEqual([
+    { name: 'PhotostoDelete', value: '11' },
+    { name: 'PhotostoDelete', value: '11' },
+  ]);
+});
+
+test('a quick double tap on "Siguiente" of part 1 stops on part 2: the save takes a tap of its own', async ({
+  page,
+}) => {
+  await openEditorAsLucia(page);
+  await bottomButtonOf(page).click();
+  await expect(partCounter(page)).toHaveText('(2 de 3)');
+  await bottomButtonOf(page).click({ trial: true });
+  const box = await bottomButtonOf(page).boundingBox();
+  if (!box) throw new Error('the bottom button has no box');
+  for (let tap = 0; tap < 2; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(partCounter(page)).toHaveText('(3 de 3)');
+  // By the time the save takes taps, a save of the second tap would have been sent.
+  await expect(bottomButtonOf(page)).toBeEnabled();
+  await expect(bottomButtonOf(page)).toHaveText('Guardar y Finalizar');
+  expect(await requestsTo('Profile/Update')).toEqual([]);
+  await expect(page).toHaveURL(/\/edition$/);
+
+  await bottomButtonOf(page).click();
+  await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  expect(await requestsTo('Profile/Update')).toHaveLength(1);
+});
+
+test('the system back does what the back arrow does: one part back, then the leave alert', async ({
+  page,
+}) => {
+  await openEditorAsLucia(page);
+  await typeInto(page, 'app-edition', 'inputSurname', 'Puig');
+  await bottomButtonOf(page).click();
+  await expect(partCounter(page)).toHaveText('(2 de 3)');
+
+  // The browser's back.
+  await page.goBack();
+  await expect(partCounter(page)).toHaveText('(1 de 3)');
+  await expect(page).toHaveURL(/\/edition$/);
+  await page.goBack();
+  await expectAlert(page, 'Editar perfil', 'Si sale de editar perfil sin guardar sus datos se perderán');
+  await tapAlertButton(page, 'Cancelar');
+  await expect(page).toHaveURL(/\/edition$/);
+  await expect(editor(page).locator('#inputSurname input')).toHaveValue('Puig');
+
+  // Android's back key: with the alert up it closes the alert, as everywhere.
+  await pressPhoneBack(page);
+  await expectAlert(page, 'Editar perfil');
+  await pressPhoneBack(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor(page).locator('#inputSurname input')).toHaveValue('Puig');
+  await pressPhoneBack(page);
+  await tapAlertButton(page, 'Salir de editar perfil');
+  await expect(page).toHaveURL(/\/tabs\/user$/);
+  expect(await requestsTo('Profile/Update')).toEqual([]);
 });

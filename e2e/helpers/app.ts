@@ -47,6 +47,22 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * Android's back key, as the screen framework hands it on: every handler registered for it
+ * with a priority, and the highest one run.
+ */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown): void => {
+      handlers.push({ priority, handler });
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const [top] = handlers.sort((a, b) => b.priority - a.priority);
+    void top?.handler(() => undefined);
+  });
+}
+
 /** The alert on top, by its header and message. */
 export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
   const alert = page.locator('ion-alert').last();
