@@ -64,12 +64,13 @@ test('every screen module is loaded after the first screen', async ({ page, cont
     ['/tabs/chats', 'app-chats'],
     ['/profile/17', 'app-profile'],
     ['/room/5/3', 'app-room'],
-    ['/edition', 'app-edition'],
     ['/signup', 'app-signup'],
     ['/password', 'app-password'],
     ['/remember', 'app-remember'],
     ['/login2', 'app-login2'],
     ['/filter', 'app-filter'],
+    // Last: the editor asks before the history takes the user away from it.
+    ['/edition', 'app-edition'],
   ] as const) {
     await navigateInApp(page, path);
     await expect(page.locator(screen).last(), path).toBeVisible();

@@ -68,7 +68,9 @@ test.describe('the own profile', () => {
     await expect(page).toHaveURL(/\/edition$/);
     await expect(page.locator('app-edition')).toBeVisible();
 
+    // The browser's back asks first, as the editor's own back arrow does.
     await page.goBack();
+    await tapAlertButton(page, 'Salir de editar perfil');
     await expect(page).toHaveURL(/\/tabs\/user$/);
     await openOptions(page);
     await tapOption(page, 'Cambiar contraseña');

@@ -632,4 +632,19 @@ describe('EditionPage', () => {
     expect(test.steps.at(-1)).toBe('goForward tabs/user');
     test.http.expectNone(PROFILE_UPDATE);
   });
+
+  it('a second back while the leave alert is up brings no second alert; once it is closed, the next one does', async () => {
+    await openWith({ data: storedProfile() });
+    await answerCities({ data: BARCELONA });
+    await Promise.all([test.page.warningAlert(), test.page.warningAlert()]);
+    expect(alerts).toHaveLength(1);
+    expect(test.page.mayLeave('popstate')).toBe(false);
+    await settle();
+    expect(alerts).toHaveLength(1);
+    await test.root.alert.dismiss(undefined, 'cancel');
+    await settle();
+    expect(test.page.mayLeave('popstate')).toBe(false);
+    await until(() => alerts.length === 2);
+    expect(test.page.mayLeave('imperative')).toBe(true);
+  });
 });

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { logLine } from '../../model/log';
+import { TapGuard } from '../../model/tap-guard';
 import { ProfileObject } from '../../model/objects.service';
 import { GENDERS, traitsOf } from '../../model/traits';
 import { AnalyticsService } from '../../platform/analytics.service';
@@ -118,8 +119,6 @@ export class EditionPage implements OnDestroy {
   priceValue: RangeValue = { ...PRICE_START };
   submitFailed = false;
   errorPhotoRequired = false;
-  /** "Guardar y Finalizar" takes taps: not while a double tap on "Siguiente" may still land on it. */
-  saveReady = true;
   tab1FormGroup = new FormGroup({ inputName: new FormControl('', Validators.required) });
   photoSlots = new PhotoSlots([]);
 
@@ -129,9 +128,8 @@ export class EditionPage implements OnDestroy {
   private loadFailed = false;
   /** Counts the editings, so an answer meant for an earlier one changes nothing. */
   private editing = 0;
-  private saveArming?: ReturnType<typeof setTimeout>;
+  private readonly taps = new TapGuard();
   private systemBack?: Subscription;
-  private leaveAlertShown = false;
 
   @ViewChild('content1') c1?: IonContent;
   @ViewChild('content3') c3?: IonContent;
@@ -193,7 +191,6 @@ export class EditionPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
-    clearTimeout(this.saveArming);
   }
 
   /**
@@ -261,8 +258,9 @@ export class EditionPage implements OnDestroy {
   goForward(): void {
     if (this.currentPart === 1) {
       this.analytics.logEvent('profile_create_step3', ENABLED);
-      this.armSave();
       this.currentPart = 2;
+      // The save comes in its place: a double tap's second tap must not land on it.
+      void this.taps.run('next part', () => pause(DOUBLE_TAP_MS));
       return;
     }
     if (this.currentPart !== 0) return;
@@ -281,10 +279,20 @@ export class EditionPage implements OnDestroy {
     }
   }
 
+  /** "Guardar y Finalizar" takes taps once "Siguiente", whose place it took, is done with its double tap. */
+  get saveTakesTaps(): boolean {
+    return !this.taps.isRunning('next part');
+  }
+
+  /** The leave alert; resolves once it is up. A second back while it is up brings no second one. */
   async warningAlert(): Promise<void> {
-    // A second back while the alert is up brings no second alert.
-    if (this.leaveAlertShown) return;
-    this.leaveAlertShown = true;
+    let presented: () => void = () => undefined;
+    const up = new Promise<void>((done) => (presented = done));
+    void this.taps.run('leave alert', () => this.leaveAlert(presented)).then(presented, presented);
+    await up;
+  }
+
+  private async leaveAlert(presented: () => void): Promise<void> {
     const alert = await this.root.alert.create({
       header: this.title,
       message: 'Si sale de editar perfil sin guardar sus datos se perderán',
@@ -299,8 +307,9 @@ export class EditionPage implements OnDestroy {
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
-    void alert.onDidDismiss().then(() => (this.leaveAlertShown = false));
     await alert.present();
+    presented();
+    await alert.onDidDismiss();
   }
 
   /**
@@ -535,13 +544,6 @@ export class EditionPage implements OnDestroy {
     this.setName(this.text('name'));
   }
 
-  /** The save button comes in place of "Siguiente" and takes taps once a double tap is over. */
-  private armSave(): void {
-    clearTimeout(this.saveArming);
-    this.saveReady = false;
-    this.saveArming = setTimeout(() => (this.saveReady = true), DOUBLE_TAP_MS);
-  }
-
   // The record's ages and rents follow their knobs at all times.
   private setAge(pair: RangeValue): void {
     this.ageValue = pair;
@@ -555,6 +557,8 @@ export class EditionPage implements OnDestroy {
     this.object.priceMax = pair.upper;
   }
 }
+
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
