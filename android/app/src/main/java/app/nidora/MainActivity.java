@@ -1,0 +1,5 @@
+package app.nidora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

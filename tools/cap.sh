@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# The Capacitor CLI needs Node 22 while the project stays on Node 20: run it under the Node 22 that `npm ci`
+# installs into tools/node22 (a package of its own, so its `node` never lands in node_modules/.bin).
+#   npm run cap -- sync
+set -euo pipefail
+cd "$(dirname "$0")/.."
+node22=tools/node22/node_modules/.bin/node
+if [ ! -x "$node22" ]; then
+  npm ci --prefix tools/node22 --no-audit --no-fund --loglevel=error
+fi
+# The CLI's own children (the plugins' hooks, npx) find the same Node first.
+PATH="$PWD/tools/node22/node_modules/.bin:$PATH" exec "$node22" node_modules/@capacitor/cli/bin/capacitor "$@"
