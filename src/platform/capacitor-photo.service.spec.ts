@@ -31,8 +31,10 @@ describe('a picked file', () => {
     expect(await bytesOf(await service.readFileBytes(folder, name))).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
 
-  it('is served in a browser under the page origin', () => {
-    expect(new CapacitorPhotoService().localServerOrigin()).toBe(window.location.origin);
+  it('is shown in a browser at the address the picker gave', () => {
+    expect(new CapacitorPhotoService().displayAddress('blob:http://localhost:4200/6f1c')).toBe(
+      'blob:http://localhost:4200/6f1c',
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isNativePlatform } from './native';
+import { isNativePlatform, webViewFileAddress } from './native';
 import { FileEntry, PhotoService, PhotoSource } from './photo.service';
 import { isUserCancel } from './support';
 
@@ -62,10 +62,8 @@ export class CapacitorPhotoService extends PhotoService {
     return typeof data === 'string' ? bytesFromBase64(data) : data;
   }
 
-  localServerOrigin(): string {
-    // The native web view announces its own server; a browser serves the app itself.
-    const announced = (window as { WEBVIEW_SERVER_URL?: unknown }).WEBVIEW_SERVER_URL;
-    return typeof announced === 'string' && announced !== '' ? announced : window.location.origin;
+  displayAddress(reference: string): string {
+    return webViewFileAddress(reference);
   }
 }
 

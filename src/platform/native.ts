@@ -2,6 +2,7 @@
 interface NativeBridge {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
+  convertFileSrc?: (filePath: string) => string;
 }
 
 function bridge(): NativeBridge | undefined {
@@ -19,4 +20,14 @@ export function isNativePlatform(): boolean {
 /** The platform's name as the plugins give it: `android`, `ios` or `web`. */
 export function platformName(): string {
   return isNativePlatform() ? (bridge()?.getPlatform?.() ?? 'web') : 'web';
+}
+
+/**
+ * The address under which the web view shows a local file, by the web view's own mapping: its local
+ * server's prefixes are the platform's, not the app's. A browser's picks are already addresses the page
+ * can show (blob:), so there the reference stays as it is.
+ */
+export function webViewFileAddress(reference: string): string {
+  const convert = bridge()?.convertFileSrc;
+  return isNativePlatform() && typeof convert === 'function' ? convert(reference) : reference;
 }

@@ -20,6 +20,6 @@ export abstract class PhotoService {
   abstract resolveFile(reference: string): Promise<FileEntry>;
   /** The bytes of the file `name` in `folder`. */
   abstract readFileBytes(folder: string, name: string): Promise<Blob>;
-  /** The origin under which the web view serves local files. */
-  abstract localServerOrigin(): string;
+  /** The address under which the web view shows a local file reference. */
+  abstract displayAddress(reference: string): string;
 }

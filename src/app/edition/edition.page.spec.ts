@@ -350,7 +350,9 @@ describe('EditionPage', () => {
       await until(() => test.page.photosToUpdate.length === 1);
       expect(photos.picks).toEqual(['camera']);
       expect(photos.reads).toEqual(['file:///data/user/0/cache/IMG_7.jpg']);
-      expect(test.page.photos[2]?.urlPhoto).toBe('http://localhost/_app_file_/data/user/0/cache/IMG_7.jpg');
+      expect(test.page.photos[2]?.urlPhoto).toBe(
+        'http://localhost/_capacitor_file_/data/user/0/cache/IMG_7.jpg',
+      );
       const [pending] = test.page.photosToUpdate;
       expect([pending?.name, pending?.blob.type]).toEqual(['IMG_7.jpg', 'image/jpeg']);
     });
@@ -502,7 +504,7 @@ describe('EditionPage', () => {
       expect(textOf('#ageLine')).toBe('...de 20 hasta 30 años');
       expect(test.page.photos.map((photo) => photo.urlPhoto)).toEqual([
         'https://fotos.test/12.jpg',
-        'http://localhost/_app_file_/data/c.jpg',
+        'http://localhost/_capacitor_file_/data/c.jpg',
       ]);
       expect(await saveAnd(answerWith(ok(true)))).toEqual(sent);
       expect(test.root.hasProfile).toBe(true);

@@ -12,7 +12,6 @@ import { GENDERS, traitsOf } from '../../model/traits';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PhotoService } from '../../platform/photo.service';
 import { AppComponent, ToastColor } from '../app.component';
-import { convertFileSrc } from './file-src';
 import { Editing, KeptEditing } from './kept-editing';
 import { DistrictOption, districtOptions, loadedProfile } from './loaded-profile';
 import { PendingUpload, PhotoEntry, PhotoSlots, SLOT_COUNT } from './photo-slots';
@@ -481,7 +480,7 @@ export class EditionPage implements OnDestroy {
   }
 
   convertFileSrc(url: string): string {
-    return convertFileSrc(url, this.photo.localServerOrigin());
+    return this.photo.displayAddress(url);
   }
 
   deletePhoto(slot: number): void {

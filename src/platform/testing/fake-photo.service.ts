@@ -17,7 +17,6 @@ export class FakePhotoService extends PhotoService {
   /** What the next picks give, in turn; once used up, `nextPhoto`. Null acts as the user cancelling. */
   readonly queuedPhotos: (string | null)[] = [];
   nextPhoto: string | null = 'file:///data/photos/fake-photo.jpg';
-  readonly origin = 'http://localhost';
   /** Files by native address; a reference not listed reads as the tiny JPEG. */
   readonly files = new Map<string, FakeFile>();
   /** While set, reads wait for `releaseReads`. */
@@ -52,7 +51,8 @@ export class FakePhotoService extends PhotoService {
     held.forEach((release) => release());
   }
 
-  localServerOrigin(): string {
-    return this.origin;
+  /** Shows a reference as a phone's web view would, under its own server. */
+  displayAddress(reference: string): string {
+    return reference.replace(/^file:\/\//, 'http://localhost/_capacitor_file_');
   }
 }
