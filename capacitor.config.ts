@@ -1,5 +1,7 @@
-// Read by the Capacitor CLI when the native projects are added (it needs Node 22).
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Read by the Capacitor CLI (`npm run cap -- sync`), which writes it into the phone projects.
+const config: CapacitorConfig = {
   appId: 'app.nidora',
   appName: 'Nidora',
   webDir: 'www',
@@ -7,6 +9,20 @@ const config = {
     // The app shows a message that arrives in the foreground as its own toast.
     FirebaseMessaging: { presentationOptions: [] },
     Keyboard: { resize: 'body' },
+    // The page covers the whole display (viewport-fit=cover) and the status bar lies over its white
+    // headers, so the bar's icons stay dark even when the phone is in dark mode (iOS: UIStatusBarStyle).
+    SystemBars: { style: 'LIGHT', initialViewportFitValueHint: 'cover' },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The two Firebase plugins' packages share a name; their own setup asks for links.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
   },
 };
 

@@ -8,5 +8,7 @@ node22=tools/node22/node_modules/.bin/node
 if [ ! -x "$node22" ]; then
   npm ci --prefix tools/node22 --no-audit --no-fund --loglevel=error
 fi
-# The CLI's own children (the plugins' hooks, npx) find the same Node first.
-PATH="$PWD/tools/node22/node_modules/.bin:$PATH" exec "$node22" node_modules/@capacitor/cli/bin/capacitor "$@"
+# The CLI's own children find the same Node first.
+PATH="$PWD/tools/node22/node_modules/.bin:$PATH" "$node22" node_modules/@capacitor/cli/bin/capacitor "$@"
+# The phone projects take their version from package.json.
+node --import tsx tools/native-version.ts
