@@ -2,7 +2,10 @@
  * Draws every picture of the app as SVG, renders it to PNG in headless Chromium, and ships Latin
  * subsets of Lato as the app's fonts. The output is committed; re-run after changing a drawing:
  *
- *   npx tsx tools/make-assets.ts [--only=<part of a file name>] [--contact=<sheet.png>]
+ *   npx tsx tools/make-assets.ts [--only=<part of a file path>] [--contact=<sheet.png>]
+ *
+ * It also draws the sources of the phone projects' icons and launch screens into resources/; `npm run
+ * assets:phone` redraws those and cuts every platform size from them.
  *
  * Needs Debian's chromium (or CHROMIUM_PATH), fonts-lato and python3-fonttools.
  */
@@ -21,11 +24,13 @@ import {
   subsetFonts,
   writeLicence,
 } from './assets/fonts';
-import { brandPictures, headerIcons, smallIcons } from './assets/icons';
+import { brandPictures, headerIcons, phonePictures, smallIcons } from './assets/icons';
 import type { Picture } from './assets/svg';
 import { tilePictures } from './assets/tiles';
 
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS = join(ROOT, 'src', 'assets');
+const PHONE_SOURCES = join(ROOT, 'resources');
 const CHROMIUM = findChromium();
 
 interface Options {
@@ -72,7 +77,18 @@ function checkTools(): Tools {
 }
 
 function allPictures(): Picture[] {
-  return [...headerIcons(), ...smallIcons(), ...brandPictures(), ...backgroundPictures(), ...tilePictures()];
+  return [
+    ...headerIcons(),
+    ...smallIcons(),
+    ...brandPictures(),
+    ...backgroundPictures(),
+    ...tilePictures(),
+    ...phonePictures(),
+  ];
+}
+
+function pathOf(picture: Picture): string {
+  return join(picture.phone ? PHONE_SOURCES : ASSETS, picture.file);
 }
 
 function kilobytes(bytes: number): string {
@@ -89,7 +105,7 @@ function folderSize(folder: string): number {
 /** One page with a line in each font and every picture on a checkerboard, to eyeball them all at once. */
 function contactSheetHtml(pictures: readonly Picture[]): string {
   const cells = pictures.map((picture) => {
-    const bytes = readFileSync(join(ASSETS, picture.file));
+    const bytes = readFileSync(pathOf(picture));
     const shown = Math.min(picture.width, 260);
     return `<figure><div class="pic${/W\.png$/.test(picture.file) ? ' dark' : ''}"><img src="data:image/png;base64,${bytes.toString('base64')}" width="${shown}"></div>
 <figcaption>${picture.file}<br>${picture.width}x${picture.height}, ${kilobytes(bytes.length)}</figcaption></figure>`;
@@ -130,7 +146,7 @@ async function makePictures(pictures: readonly Picture[], contactSheet: string |
   const renderer = await Renderer.start(requireChromium());
   try {
     for (const picture of pictures) {
-      const target = join(ASSETS, picture.file);
+      const target = pathOf(picture);
       mkdirSync(dirname(target), { recursive: true });
       const png = await renderer.render(picture);
       writeFileSync(target, png);
@@ -151,7 +167,9 @@ async function main(): Promise<void> {
   const tools = checkTools();
   // A run limited to some pictures is for working on drawings; the fonts are only remade by a full run.
   if (!options.only) makeFonts(tools.subsetter);
-  const pictures = allPictures().filter((picture) => !options.only || picture.file.includes(options.only));
+  const pictures = allPictures().filter(
+    (picture) => !options.only || relative(ROOT, pathOf(picture)).includes(options.only as string),
+  );
   await makePictures(pictures, options.contactSheet);
   console.log(`${relative(process.cwd(), ASSETS) || ASSETS}: ${kilobytes(folderSize(ASSETS))} in all`);
 }

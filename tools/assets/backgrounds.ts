@@ -20,7 +20,7 @@ const {
  * The discs' rims are not smoothed: at 6-8% white the steps cannot be seen, and smooth rims cost some
  * 15% of the file.
  */
-function splash(): Picture {
+export function splashBody(): string {
   const roofs = `<pattern id="roofs" width="150" height="150" patternUnits="userSpaceOnUse">
 ${strokes(white, 5, '<path d="M20 48l20-17 20 17"/><path d="M95 123l20-17 20 17"/>')}
 <circle cx="115" cy="38" r="4" fill="${white}"/><circle cx="40" cy="113" r="4" fill="${white}"/>
@@ -31,13 +31,17 @@ ${bandedGradient(750, 1334, [orangeLight, orange, orangeDeep], 334)}
 <circle cx="375" cy="667" r="230" opacity="0.06"/><circle cx="110" cy="380" r="120" opacity="0.06"/>
 <circle cx="660" cy="980" r="150" opacity="0.06"/></g>
 <rect width="750" height="1334" fill="url(#roofs)" opacity="0.14"/>`;
+  return body;
+}
+
+function splash(): Picture {
   return {
     file: 'img/bgSplash.png',
     width: 750,
     height: 1334,
     transparent: false,
     palette: 256,
-    svg: svg(750, 1334, body),
+    svg: svg(750, 1334, splashBody()),
   };
 }
 

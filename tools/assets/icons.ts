@@ -1,3 +1,4 @@
+import { splashBody } from './backgrounds';
 import { bandedGradient, COLOURS, type Picture, strokes, svg } from './svg';
 
 type MarkTone = 'brand' | 'white' | 'onOrange';
@@ -17,10 +18,21 @@ export function nestMark(tone: MarkTone, id: string): string {
 <path d="M8 58 H92 C89 80 73 91 50 91 C27 91 11 80 8 58 Z" fill="${body}" mask="url(#${id}-weave)"/>`;
 }
 
-function logo(file: string, mark: MarkTone, word: string): Picture {
-  const body = `<g transform="translate(2 3) scale(0.84)">${nestMark(mark, 'logo')}</g>
+/** The mark and the name side by side, on a 300 by 90 grid. */
+function logoBody(mark: MarkTone, word: string): string {
+  return `<g transform="translate(2 3) scale(0.84)">${nestMark(mark, 'logo')}</g>
 <text x="94" y="67" font-family="Lato Black" font-size="60" fill="${word}">Nidora</text>`;
-  return { file, width: 300, height: 90, transparent: true, fonts: ['Black'], svg: svg(300, 90, body) };
+}
+
+function logo(file: string, mark: MarkTone, word: string): Picture {
+  return {
+    file,
+    width: 300,
+    height: 90,
+    transparent: true,
+    fonts: ['Black'],
+    svg: svg(300, 90, logoBody(mark, word)),
+  };
 }
 
 /** A glyph drawn on the 24 unit grid shared by all line icons, rendered at `size` pixels. */
@@ -152,10 +164,11 @@ export function smallIcons(): Picture[] {
   ];
 }
 
+const warm = (size: number): string =>
+  bandedGradient(size, size, [COLOURS.orangeLight, COLOURS.orange, COLOURS.orangeDeep], size / 4);
+
 export function brandPictures(): Picture[] {
-  const { dark, white, orange, orangeLight, orangeDeep } = COLOURS;
-  const warm = (size: number): string =>
-    bandedGradient(size, size, [orangeLight, orange, orangeDeep], size / 4);
+  const { dark, white } = COLOURS;
   return [
     logo('img/icLogo.png', 'brand', dark),
     logo('img/icLogoW.png', 'white', white),
@@ -191,6 +204,65 @@ export function brandPictures(): Picture[] {
 <g transform="translate(156 96) scale(2)">${nestMark('onOrange', 'splash')}</g>
 <text x="256" y="390" text-anchor="middle" font-family="Lato Black" font-size="84" fill="${white}">Nidora</text>`,
       ),
+    },
+  ];
+}
+
+/** The mark, white with its blue egg, `scale` times its 100 unit grid and centred on a `size` square. */
+function centredMark(size: number, scale: number, id: string): string {
+  const x = size / 2 - 50 * scale;
+  const y = size / 2 - 52.5 * scale;
+  return `<g transform="translate(${x} ${y}) scale(${scale})">${nestMark('onOrange', id)}</g>`;
+}
+
+/**
+ * Sources of the phone projects' launcher icons and launch screens, from which @capacitor/assets cuts
+ * every size each platform asks for (`npm run assets:phone`). The icon is the manifest's; the launch
+ * screen is the entry screen's splash: its picture with the white logo in the middle.
+ */
+export function phonePictures(): Picture[] {
+  const ICON = 1024;
+  const SPLASH = 2732;
+  // The splash picture fills the square as it fills a phone's screen; a phone shows a central strip
+  // about 1,200 px wide of it, so the logo stays within that.
+  const splash = `<svg width="${SPLASH}" height="${SPLASH}" viewBox="0 0 750 1334" preserveAspectRatio="xMidYMid slice">${splashBody()}</svg>
+<g transform="translate(${SPLASH / 2 - 450} ${SPLASH / 2 - 135}) scale(3)">${logoBody('white', COLOURS.white)}</g>`;
+  return [
+    {
+      file: 'icon-only.png',
+      width: ICON,
+      height: ICON,
+      transparent: false,
+      phone: true,
+      svg: svg(ICON, ICON, `${warm(ICON)}${centredMark(ICON, 6.4, 'icon')}`),
+    },
+    // Android's adaptive icon: the generator insets this layer by a sixth on each side, which keeps the
+    // mark, drawn as on the other icon, inside the circle that every launcher's mask leaves.
+    {
+      file: 'icon-foreground.png',
+      width: ICON,
+      height: ICON,
+      transparent: true,
+      phone: true,
+      svg: svg(ICON, ICON, centredMark(ICON, 6.4, 'foreground')),
+    },
+    {
+      file: 'icon-background.png',
+      width: ICON,
+      height: ICON,
+      transparent: false,
+      phone: true,
+      svg: svg(ICON, ICON, warm(ICON)),
+    },
+    {
+      file: 'splash.png',
+      width: SPLASH,
+      height: SPLASH,
+      transparent: false,
+      phone: true,
+      fonts: ['Black'],
+      palette: 256,
+      svg: svg(SPLASH, SPLASH, splash),
     },
   ];
 }

@@ -31,6 +31,8 @@ export interface Picture {
    * shapes); left out, the file keeps every pixel exactly.
    */
   palette?: number;
+  /** Set for the sources of the phone projects' icons and launch screens, kept in resources/, not the app. */
+  phone?: true;
 }
 
 export type LatoWeight = 'Bold' | 'Black';
