@@ -1,0 +1,225 @@
+/**
+ * Nothing here can run Gradle or Xcode, so the phone projects are checked as files: `cap sync` runs clean
+ * and leaves the committed projects as they are, every Capacitor plugin of package.json is wired into
+ * both, and each carries the permissions, usage texts, push set-up and identity the app needs.
+ * Needs the web build in www/ (`npm run build`), which `cap sync` copies into the projects.
+ */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import config from '../capacitor.config';
+import { versionCodeOf } from './native-version';
+
+const ROOT = join(import.meta.dirname, '..');
+const ANDROID = join(ROOT, 'android');
+const IOS_APP = join(ROOT, 'ios', 'App');
+
+function read(path: string): string {
+  return readFileSync(path, 'utf8');
+}
+
+function run(command: string, args: string[]): { status: number | null; output: string } {
+  const result = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8' });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+interface Plugin {
+  id: string;
+  root: string;
+}
+
+/** The app's Capacitor plugins: the dependencies whose package declares native code for both phones. */
+function pluginsOfPackageJson(): Plugin[] {
+  const dependencies = Object.keys(
+    (JSON.parse(read(join(ROOT, 'package.json'))) as { dependencies: Record<string, string> }).dependencies,
+  );
+  return dependencies
+    .map((id) => ({ id, root: join(ROOT, 'node_modules', id) }))
+    .filter((plugin) => {
+      const manifest = JSON.parse(read(join(plugin.root, 'package.json'))) as {
+        capacitor?: { android?: unknown; ios?: unknown };
+      };
+      return manifest.capacitor?.android !== undefined && manifest.capacitor.ios !== undefined;
+    });
+}
+
+/** One string value of a property list, by its key. */
+function plistString(text: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(text)?.[1];
+}
+
+function plistArray(text: string, key: string): string[] {
+  const body = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(text)?.[1] ?? '';
+  return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
+}
+
+function allMatches(text: string, pattern: RegExp): string[] {
+  return [...text.matchAll(pattern)].map((match) => match[1]);
+}
+
+let sync: { status: number | null; output: string };
+
+before(() => {
+  assert.ok(existsSync(join(ROOT, 'www', 'index.html')), 'no web build in www/: run npm run build first');
+  sync = run('bash', ['tools/cap.sh', 'sync']);
+});
+
+describe('cap sync', () => {
+  it('runs clean', () => {
+    assert.equal(sync.status, 0, sync.output);
+    assert.doesNotMatch(sync.output, /\[(warn|error)\]/, sync.output);
+  });
+
+  it('leaves the committed phone projects as they are', (context) => {
+    if (run('git', ['rev-parse', '--is-inside-work-tree']).status !== 0) {
+      context.skip('not a git checkout');
+      return;
+    }
+    const changed = run('git', ['status', '--porcelain', '--', 'android', 'ios']);
+    assert.equal(
+      changed.output,
+      '',
+      `cap sync left changes or new files in the phone projects:\n${changed.output}`,
+    );
+  });
+
+  it('keeps the Firebase files of a deployment out of git', (context) => {
+    if (run('git', ['rev-parse', '--is-inside-work-tree']).status !== 0) {
+      context.skip('not a git checkout');
+      return;
+    }
+    for (const file of ['android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist']) {
+      assert.equal(run('git', ['check-ignore', '-q', file]).status, 0, `${file} would be committed`);
+    }
+  });
+});
+
+describe('the plugins of package.json', () => {
+  const plugins = pluginsOfPackageJson();
+
+  it('are the Android project’s plugins, each from its own package', () => {
+    const registered = (
+      JSON.parse(read(join(ANDROID, 'app/src/main/assets/capacitor.plugins.json'))) as { pkg: string }[]
+    )
+      .map((entry) => entry.pkg)
+      .sort();
+    assert.deepEqual(registered, plugins.map((plugin) => plugin.id).sort());
+    const settings = read(join(ANDROID, 'capacitor.settings.gradle'));
+    const build = read(join(ANDROID, 'app/capacitor.build.gradle'));
+    for (const plugin of plugins) {
+      const project = plugin.id.replace('@', '').replace('/', '-');
+      const folder = new RegExp(`project\\(':${project}'\\)\\.projectDir = new File\\('([^']+)'\\)`).exec(
+        settings,
+      )?.[1];
+      assert.ok(folder, `${plugin.id} is not in capacitor.settings.gradle`);
+      assert.equal(realpathSync(resolve(ANDROID, folder)), realpathSync(join(plugin.root, 'android')));
+      assert.match(
+        build,
+        new RegExp(`implementation project\\(':${project}'\\)`),
+        `${plugin.id} is not built`,
+      );
+    }
+  });
+
+  it('are the iOS project’s Swift packages, each from its own package, at the installed Capacitor', () => {
+    const packageFile = join(IOS_APP, 'CapApp-SPM', 'Package.swift');
+    const manifest = read(packageFile);
+    const listed = new Map(
+      [...manifest.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((match) => [
+        match[1],
+        match[2],
+      ]),
+    );
+    assert.equal(listed.size, plugins.length, `Package.swift lists ${[...listed.keys()].join(', ')}`);
+    for (const plugin of plugins) {
+      const name = /name:\s*"([^"]+)"/.exec(read(join(plugin.root, 'Package.swift')))?.[1] ?? '';
+      const path = listed.get(name);
+      assert.ok(path, `${plugin.id} (${name}) is not in Package.swift`);
+      assert.equal(realpathSync(resolve(dirname(packageFile), path)), realpathSync(plugin.root));
+      assert.match(manifest, new RegExp(`\\.product\\(name: "${name}", package: "${name}"\\)`));
+    }
+    const ios = (
+      JSON.parse(read(join(ROOT, 'node_modules/@capacitor/ios/package.json'))) as { version: string }
+    ).version;
+    assert.match(manifest, new RegExp(`capacitor-swift-pm\\.git", exact: "${ios.replace(/\./g, '\\.')}"`));
+  });
+});
+
+describe('the phone projects', () => {
+  const manifest = read(join(ANDROID, 'app/src/main/AndroidManifest.xml'));
+  const infoPlist = read(join(IOS_APP, 'App/Info.plist'));
+  const xcode = read(join(IOS_APP, 'App.xcodeproj/project.pbxproj'));
+  const gradle = read(join(ANDROID, 'app/build.gradle'));
+
+  it('are the app of capacitor.config.ts and package.json: id, name and version', () => {
+    const { version } = JSON.parse(read(join(ROOT, 'package.json'))) as { version: string };
+    assert.deepEqual(allMatches(gradle, /(?:applicationId|namespace =) "([^"]+)"/g), [
+      config.appId,
+      config.appId,
+    ]);
+    const targetIds = allMatches(xcode, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g);
+    assert.ok(targetIds.length > 0);
+    assert.deepEqual(new Set(targetIds), new Set([config.appId]));
+    for (const generated of [join(ANDROID, 'app/src/main/assets'), join(IOS_APP, 'App')]) {
+      const synced = JSON.parse(read(join(generated, 'capacitor.config.json'))) as { appId: string };
+      assert.equal(synced.appId, config.appId);
+    }
+    const strings = read(join(ANDROID, 'app/src/main/res/values/strings.xml'));
+    assert.deepEqual(allMatches(strings, /name="(?:app_name|title_activity_main)">([^<]+)</g), [
+      config.appName,
+      config.appName,
+    ]);
+    assert.equal(plistString(infoPlist, 'CFBundleDisplayName')?.trim(), config.appName);
+    assert.equal(/versionName "([^"]+)"/.exec(gradle)?.[1], version);
+    assert.equal(/versionCode (\d+)/.exec(gradle)?.[1], String(versionCodeOf(version)));
+    assert.deepEqual(new Set(allMatches(xcode, /MARKETING_VERSION = ([^;]+);/g)), new Set([version]));
+  });
+
+  it('may reach the service and show push messages on Android, with an icon of their own', () => {
+    const permissions = allMatches(manifest, /<uses-permission android:name="([^"]+)"/g);
+    for (const permission of ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']) {
+      assert.ok(permissions.includes(permission), `${permission} is not asked for`);
+    }
+    const icon = /default_notification_icon"\s+android:resource="@drawable\/([^"]+)"/.exec(manifest)?.[1];
+    assert.ok(icon && existsSync(join(ANDROID, `app/src/main/res/drawable/${icon}.xml`)), 'no push icon');
+  });
+
+  it('say in Spanish why iOS asks for the camera and the photo library', () => {
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+    ]) {
+      const text = plistString(infoPlist, key) ?? '';
+      assert.match(text, /^Nidora .*\bfotos?\b.*\.$/, `${key}: "${text}"`);
+    }
+  });
+
+  it('receive push messages on iOS: the capability, background delivery and the plugin’s hooks', () => {
+    assert.ok(plistArray(infoPlist, 'UIBackgroundModes').includes('remote-notification'));
+    const entitlementFiles = allMatches(xcode, /CODE_SIGN_ENTITLEMENTS = ([^;]+);/g);
+    assert.equal(entitlementFiles.length, allMatches(xcode, /INFOPLIST_FILE = ([^;]+);/g).length);
+    for (const file of new Set(entitlementFiles)) {
+      assert.ok(
+        plistString(read(join(IOS_APP, file)), 'aps-environment'),
+        `${file} lacks the push capability`,
+      );
+    }
+    const delegate = read(join(IOS_APP, 'App/AppDelegate.swift'));
+    for (const hook of [
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?\.capacitorDidRegisterForRemoteNotifications/,
+      /didFailToRegisterForRemoteNotificationsWithError[\s\S]*?\.capacitorDidFailToRegisterForRemoteNotifications/,
+      /didReceiveRemoteNotification userInfo[\s\S]*?"didReceiveRemoteNotification"/,
+    ]) {
+      assert.match(delegate, hook);
+    }
+  });
+
+  it('draw the status bar’s content dark over the white headers on both phones', () => {
+    assert.equal((config.plugins?.['SystemBars'] as { style?: string } | undefined)?.style, 'LIGHT');
+    assert.equal(plistString(infoPlist, 'UIStatusBarStyle'), 'UIStatusBarStyleDarkContent');
+  });
+});
