@@ -1,4 +1,10 @@
-import { compareTimes, FIRST_CURSOR, MessagePlace, RoomlistService } from './roomlist.service';
+import {
+  compareTimes,
+  FIRST_CURSOR,
+  isReadableTime,
+  MessagePlace,
+  RoomlistService,
+} from './roomlist.service';
 
 const item = (createdAt: string, message = 'hola', name = 'Ana', isMine = false) => ({
   createdAt,
@@ -85,15 +91,42 @@ describe('RoomlistService', () => {
       t(1),
     ],
     [
-      'times in another form: older in front, newer at the end',
+      'times in another form: older in front, newer at the end, and no cursor',
       [
         [[item('ayer', 'b')], 'newer'],
         [[item('antes', 'a')], 'older'],
         [[item('luego', 'c')], 'newer'],
       ],
       ['a', 'b', 'c'],
-      'antes',
-      'luego',
+      undefined,
+      undefined,
+    ],
+    [
+      'a first page whose oldest and newest times are empty or odd',
+      [[[item('', 'a'), m(2), m(3), item('2026-02-30T10:00:00', 'd')], 'newer']],
+      ['a', 'm2', 'm3', 'd'],
+      t(2),
+      t(3),
+    ],
+    [
+      'an older page whose oldest time is empty',
+      [
+        [[m(3), m(4)], 'newer'],
+        [[m(2), item('', 'sin hora')], 'older'],
+      ],
+      ['sin hora', 'm2', 'm3', 'm4'],
+      t(2),
+      t(4),
+    ],
+    [
+      'new messages whose newest time cannot be read',
+      [
+        [[m(1), m(2)], 'newer'],
+        [[m(3), item('2026-12-20T25:00:00', 'tarde')], 'newer'],
+      ],
+      ['m1', 'm2', 'm3', 'tarde'],
+      t(1),
+      t(3),
     ],
   ])('merges %s', (_case, answers, expected, prevTime, nextTime) => {
     const holder = new RoomlistService();
@@ -154,6 +187,29 @@ describe('RoomlistService', () => {
   });
 });
 
+describe('isReadableTime', () => {
+  it.each<[unknown, boolean]>([
+    ['2026-12-20T10:00:00.1234567', true],
+    ['2026-12-20T10:00:00', true],
+    ['2026-12-20T10:00', true],
+    ['2026-12-20T10:00:00.5Z', true],
+    ['2026-12-20T10:00:00+01:00', true],
+    ['2024-02-29T00:00:00', true],
+    ['', false],
+    ['ayer', false],
+    ['2026-12-20', false],
+    ['2026-02-29T10:00:00', false],
+    ['2026-13-01T10:00:00', false],
+    ['2026-12-20T24:00:00', false],
+    ['2026-12-20T10:60:00', false],
+    [' 2026-12-20T10:00:00', false],
+    [null, false],
+    [20261220, false],
+  ])('%j: %s', (time, readable) => {
+    expect(isReadableTime(time)).toBe(readable);
+  });
+});
+
 describe('compareTimes', () => {
   it.each([
     ['2026-12-20T10:00:00.0000001', '2026-12-20T10:00:00.0000002', -1],
@@ -161,6 +217,7 @@ describe('compareTimes', () => {
     ['2026-12-20T10:00:00', '2026-12-20T10:00:00.0000000', 0],
     ['2000-01-01T00:00:00.0000000', '2026-12-20T10:00:00.1', -1],
     ['not a time', '2026-12-20T10:00:00', 0],
+    ['2026-02-30T10:00:00', '2026-12-20T10:00:00', 0],
   ])('%s vs %s', (a, b, order) => {
     expect(compareTimes(a, b)).toBe(order);
   });

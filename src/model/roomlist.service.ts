@@ -20,9 +20,31 @@ function sameMessage(a: MessageObject, b: MessageObject): boolean {
   return a.createdAt === b.createdAt && a.name === b.name && a.isMine === b.isMine && a.message === b.message;
 }
 
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?$/i;
+
+/**
+ * Whether a message time is a real date and time of day: only such a time becomes a
+ * cursor, since the service cannot page from an empty or odd one.
+ */
+export function isReadableTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = DATE_TIME.exec(value);
+  if (!match) return false;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    hours < 24 &&
+    minutes < 60 &&
+    seconds < 60
+  );
+}
+
 /** Orders two message times written as the service writes them; 0 when either has another form. */
 export function compareTimes(a: string, b: string): number {
   const key = (time: string): string | null => {
+    if (!isReadableTime(time)) return null;
     const match = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d{1,7}))?$/.exec(time);
     return match ? `${match[1]}.${(match[2] ?? '').padEnd(7, '0')}` : null;
   };
@@ -90,8 +112,8 @@ export class RoomlistService {
    * may ask from the same cursor or land before or after the first page. A message
    * goes by its time; when a time cannot be read it goes in front for `older`
    * answers and at the end for the others. Afterwards `prevTime` and `nextTime`
-   * are the times of the oldest and newest message held that carry one; a message
-   * without a time is shown but never becomes a cursor.
+   * are the times of the oldest and newest message held whose time can be read; a
+   * message with an empty or odd time is shown but never becomes a cursor.
    */
   merge(items: readonly unknown[], place: MessagePlace): void {
     for (const item of items) {
@@ -100,7 +122,7 @@ export class RoomlistService {
       if (this.messages.some((held) => sameMessage(held, message))) continue;
       this.messages.splice(this.placeOf(message, place), 0, message);
     }
-    const times = this.messages.map(timeOf).filter((time): time is string => time !== undefined);
+    const times = this.messages.map(timeOf).filter(isReadableTime);
     if (times.length > 0) {
       this.prevTime = times[0];
       this.nextTime = times[times.length - 1];
