@@ -192,33 +192,53 @@ test.describe('a chat far longer than the screen', () => {
       await addMessage(FAKE_API_URL, { chatId: long.id, senderId: carla.id, text: `Más ${String(n)}` });
   });
 
-  test('paging back keeps the page small, puts each page above and leaves the message read in view', async ({
+  test('paging back keeps the page small, puts each page above and leaves the message read where it was', async ({
     page,
   }) => {
     const all = [
       ...long.messages.map((message) => message.text),
       ...Array.from({ length: ADDED }, (_, n) => `Más ${String(n + 1)}`),
     ];
+    // Each page waits a moment at the service, so the screen can be read before it lands.
+    await setSwitch(FAKE_API_URL, {
+      method: 'GET',
+      path: 'Chat/GetPreviousMessages/*',
+      mode: 'delay',
+      ms: 800,
+    });
     await openRoom(page, 'Piso Sants');
     await expect(bubble(page, all[total - 1])).toHaveCount(1);
     const drawn: number[] = [];
+    const moved: number[] = [];
     let pages = 0;
     for (let attempt = 0; attempt < 40 && pages < Math.ceil(total / PAGE) - 1; attempt++) {
       await scrollUp(page);
-      await page.waitForTimeout(400);
       // The pager may still be settling: it takes another scroll.
-      if ((await requestsTo('Chat/GetPreviousMessages')).length === pages) continue;
+      const asked = await expect
+        .poll(async () => (await requestsTo('Chat/GetPreviousMessages')).length, { timeout: 600 })
+        .toBe(pages + 1)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!asked) continue;
       pages += 1;
-      // The reader was at the oldest message held; the page goes above it and it stays in view.
+      // The reader is at the oldest message held; the page goes above it and it stays where it was.
       const read = total - PAGE * pages;
-      await expect(bubble(page, all[read])).toBeInViewport();
+      await page.waitForTimeout(300);
+      const before = (await bubble(page, all[read]).boundingBox())?.y;
       const older = room(page).locator(`.messageRow[data-index="${String(total - read)}"]`);
       await expect(older).toHaveCount(1);
-      expect((await older.boundingBox())?.y ?? Infinity).toBeLessThan(
-        (await bubble(page, all[read]).boundingBox())?.y ?? 0,
-      );
+      await page.waitForTimeout(500);
+      const after = (await bubble(page, all[read]).boundingBox())?.y;
+      if (before === undefined || after === undefined) throw new Error(`message ${String(read)} not drawn`);
+      moved.push(Math.round(after - before) + 0);
+      expect((await older.boundingBox())?.y ?? Infinity).toBeLessThan(after);
       drawn.push(await drawnRows(page));
     }
+    expect(pages).toBe(Math.ceil(total / PAGE) - 1);
+    // Not a pixel on any page, the last one (when the pager goes away) included.
+    expect(moved).toEqual(moved.map(() => 0));
     expect(await heldTexts(page)).toEqual(all);
     // Ten pages held, the rows drawn stay what a couple of screens hold.
     expect(Math.max(...drawn)).toBeLessThan(60);
