@@ -34,6 +34,13 @@ describe('Chat/Invite', () => {
     assert.deepEqual([item.members, item.state], [4, 3]);
   });
 
+  it('refuses the same person invited a second time, as a member', async () => {
+    const body = { guestId: users.carla.id, chatId: group };
+    assert.equal((await postJson('Chat/Invite', body, lucia)).data, true);
+    const again = await postJson('Chat/Invite', body, lucia);
+    assert.deepEqual([again.data, again.error.description], [null, 'Ya está en el grupo']);
+  });
+
   it('refuses a member, someone without a match, a one-to-one chat and a group of others', async () => {
     const cases = [
       { guestId: users.nuria.id, chatId: group },

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActionSheetButton } from '@ionic/angular';
 import { RoomRecord } from '../../../model/answers';
 import { RoomlistService } from '../../../model/roomlist.service';
 import { URL } from '../../../model/url.service';
@@ -443,13 +444,16 @@ describe('RoomPage', () => {
     });
   });
 
-  it.each(['leave', 'block', 'reject'] as const)('counts data false as a refusal for %s', async (action) => {
-    const { state, run, address } = leaving.find((entry) => entry.action === action)!;
-    await loaded(state);
-    void run(test.page);
-    await answer(address, { data: false, error: REFUSED });
-    expect(test.steps).toEqual(['showError Sala de chat | No se puede']);
-  });
+  it.each(['leave', 'block', 'reject', 'create a group'] as const)(
+    'counts data false as a refusal for %s',
+    async (action) => {
+      const { state, run, address } = leaving.find((entry) => entry.action === action)!;
+      await loaded(state);
+      void run(test.page);
+      await answer(address, { data: false, error: REFUSED });
+      expect(test.steps).toEqual(['showError Sala de chat | No se puede']);
+    },
+  );
 
   describe('inviting', () => {
     const friends = [
@@ -472,6 +476,7 @@ describe('RoomPage', () => {
 
     it.each([
       ['a refusal', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
+      ['data false', { data: false, error: REFUSED }, 'showError Sala de chat | No se puede'],
       ['no answer', new ProgressEvent('error'), 'showError Error | '],
     ])('after %s shows its alert', async (_case, body, alert) => {
       await loaded('3', record({ isGroup: true, friends }));
@@ -480,12 +485,57 @@ describe('RoomPage', () => {
       expect(test.steps).toEqual([alert]);
     });
 
+    /** Taps a button of the invitation sheet, as the sheet does. */
+    const tap = (button: ActionSheetButton): unknown => button.handler?.();
+
+    it('invites once per sheet shown, and again, deliberately, from the sheet shown again', async () => {
+      await loaded('3', record({ isGroup: true, friends }));
+      const first = test.page.createButtons();
+      tap(first[0]);
+      // Taps that reach the closing sheet, on the same name or another.
+      tap(first[0]);
+      tap(first[1]);
+      await answer('Chat/Invite', { data: true, error: OK });
+      test.http.expectNone(URL + 'Chat/Invite');
+      tap(test.page.createButtons()[0]);
+      const again = await answer('Chat/Invite', {
+        data: null,
+        error: { code: 1, description: 'Ya está en el grupo' },
+      });
+      expect(JSON.stringify(again.request.body)).toBe('{"guestId":7,"chatId":"a/1"}');
+      expect(test.steps).toEqual([
+        'toast Has invitado a Núria | secondary 1500',
+        'showError Sala de chat | Ya está en el grupo',
+      ]);
+      expect(test.analytics.events).toHaveLength(2);
+    });
+
+    it('leaves out matches that are not records and shows a missing name as empty', async () => {
+      const odd = [
+        null,
+        'Marc',
+        7,
+        [{ id: 1, name: 'Ona' }],
+        { id: 9 },
+        { id: 7, name: 'Núria' },
+        { name: 3 },
+      ];
+      await loaded('3', record({ isGroup: true, friends: odd as never }));
+      const buttons = test.page.createButtons();
+      expect(buttons.map((button) => button.text)).toEqual(['', 'Núria', '3']);
+      tap(buttons[0]);
+      const request = await answer('Chat/Invite', { data: true, error: OK });
+      expect(JSON.stringify(request.request.body)).toBe('{"guestId":9,"chatId":"a/1"}');
+      expect(test.steps).toEqual(['toast Has invitado a  | secondary 1500']);
+    });
+
     it.each([
       ['empty', []],
       ['absent', undefined],
       ['null', null],
+      ['made of no records', [null, 'Marc', 7]],
     ])('with the list of matches %s shows the danger toast and no sheet', async (_case, none) => {
-      await loaded('3', record({ isGroup: true, friends: none }));
+      await loaded('3', record({ isGroup: true, friends: none as never }));
       await test.page.inviteAlert();
       expect(test.steps).toEqual(['toast No tienes mas usuarios con match para poder invitar | danger 1500']);
       expect(document.querySelector('ion-action-sheet')).toBeNull();

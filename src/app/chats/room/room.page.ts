@@ -63,8 +63,6 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pending = new Set<string>();
   /** Texts sent and not yet answered. */
   private readonly sending = new Set<string>();
-  /** Guests invited from this opening: a tap that reaches the closing sheet again invites nobody twice. */
-  private readonly invited = new Set<string>();
   private keyboardShown?: Subscription;
   private shownRows: { held: readonly MessageObject[]; length: number; rows: readonly MessageObject[] } = {
     held: [],
@@ -295,26 +293,39 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async inviteAlert(): Promise<void> {
-    const record = this.record;
-    if (!record) return;
-    if (!Array.isArray(record.friends) || record.friends.length === 0) {
+    if (!this.record) return;
+    const buttons = this.createButtons();
+    if (buttons.length === 0) {
       void this.showToast('No tienes mas usuarios con match para poder invitar', 'danger', 1500);
       return;
     }
-    await this.presentSheet('Invitar a grupo', this.createButtons());
+    await this.presentSheet('Invitar a grupo', buttons);
   }
 
+  /**
+   * One button per match that is a record, in list order, named by its name (empty
+   * when it has none). A sheet shown invites once: the taps that reach it while it
+   * closes invite nobody, and inviting again takes the sheet opened again.
+   */
   createButtons(): ActionSheetButton[] {
-    const friends = this.record?.friends;
+    const friends: unknown = this.record?.friends;
     if (!Array.isArray(friends)) return [];
-    return friends.map((friend: RoomFriend) => ({
-      text: String(friend.name),
-      handler: () => void this.inviteGuest(friend.id, friend.name),
-    }));
+    let chosen = false;
+    return friends.filter(isFriend).map((friend) => {
+      const name = nameOf(friend.name);
+      return {
+        text: name,
+        handler: () => {
+          if (chosen) return;
+          chosen = true;
+          void this.inviteGuest(friend.id, name);
+        },
+      };
+    });
   }
 
-  async inviteGuest(guestId: string | number, guestName: string): Promise<void> {
-    if (!this.record || this.invited.has(String(guestId))) return;
+  async inviteGuest(guestId: RoomFriend['id'] | undefined, guestName: string): Promise<void> {
+    if (!this.record) return;
     await this.once(`invite ${String(guestId)}`, async () => {
       this.analytics.logEvent('chat_invite', { enabled: true });
       const body = new RoomObject();
@@ -326,8 +337,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
         body,
       });
       if (outcome.kind === 'data') {
-        this.invited.add(String(guestId));
-        void this.showToast('Has invitado a ' + String(guestName), 'secondary', 1500);
+        void this.showToast('Has invitado a ' + guestName, 'secondary', 1500);
       } else {
         this.reportFailure(outcome);
       }
@@ -458,6 +468,16 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     const sheet = await this.sheets.create({ header, buttons });
     await sheet.present();
   }
+}
+
+/** An entry of the record's matches: a record, whatever it holds. */
+function isFriend(entry: unknown): entry is Partial<RoomFriend> {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/** A match's name as shown; empty when it has none. */
+function nameOf(name: unknown): string {
+  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
 }
 
 /**
