@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { setSwitch } from '../fake-api/client';
+import { addMessage, setSwitch } from '../fake-api/client';
 import { chats, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
 import type { PushMessage } from '../src/platform/push.service';
@@ -11,6 +11,7 @@ import {
   signInByEmail,
   tapAlertButton,
 } from './helpers/account';
+import { chatCell } from './helpers/room';
 import { tabButton } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
@@ -75,6 +76,34 @@ test('the room shows messages that only a late answer brings, with no other even
   // The screen is up and settled before the answer: only the answer itself can redraw it.
   await expect(room).not.toContainText(newest);
   await expect(room).toContainText(newest, { timeout: 5000 });
+});
+
+test('a message that arrives while its room is loading shows once the room is in', async ({ page }) => {
+  const chat = chats.luciaCarla;
+  await signInByEmail(page, lucia.email, lucia.password);
+  await setSwitch(FAKE_API_URL, { method: 'GET', path: `Chat/Get/${chat.id}`, mode: 'delay', ms: 1500 });
+  await tabButton(page, 'chats').click();
+  await chatCell(page, 'Carla').click();
+  const room = page.locator('app-room');
+  await expect(room).toBeVisible();
+  await expect.poll(async () => (await requestsTo(`Chat/Get/${chat.id}`)).length).toBe(1);
+  // Written after the room asked for its first page, announced before that page is in.
+  const added = await addMessage(FAKE_API_URL, {
+    chatId: chat.id,
+    senderId: users.carla.id,
+    text: 'Llego tarde',
+  });
+  const push = added.pushes.find(({ userId }) => userId === lucia.id)?.push;
+  if (!push) throw new Error('no notification for Lucía');
+  await deliver(page, push);
+  await expect(room.locator('#singleHeader')).toBeVisible({ timeout: 5000 });
+  await expect(room.locator('.otherMsg').last()).toHaveText('Llego tarde');
+  await expect(room.locator('.otherMsg', { hasText: 'Llego tarde' })).toHaveCount(1);
+  // Only what is newer than the first page is asked for, not the whole chat.
+  const fetches = await requestsTo('Chat/GetNextMessages');
+  expect(fetches.map((fetch) => fetch.path)).toEqual([
+    `/api/Chat/GetNextMessages/${chat.id}/${chat.messages[chat.messages.length - 1].createdAt}`,
+  ]);
 });
 
 test('an opened message without a stored token leads to the e-mail sign-in', async ({ page }) => {

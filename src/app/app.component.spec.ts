@@ -457,6 +457,24 @@ describe('AppComponent', () => {
         expect(lines.includes('INROOM')).toBe(paths.length === 2);
       });
 
+      it('for the chat being opened leaves its new messages to the room, not a fetch of the whole chat', async () => {
+        room.reset('7');
+        deliverFor('7');
+        (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });
+        await settle();
+        http.expectNone(() => true);
+        expect([room.newerAnnounced, lines.includes('INROOM')]).toEqual([true, true]);
+        // Once its record is in, a message for it is fetched at once.
+        room.roomConver = held(7);
+        deliverFor('7');
+        await settle();
+        await settle();
+        expect(http.match(() => true).map((request) => request.request.url.slice(URL.length))).toEqual([
+          'Chat/Get',
+          'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000',
+        ]);
+      });
+
       it('refreshes only the list while no chat has been opened', async () => {
         deliverFor('7');
         (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });

@@ -65,6 +65,12 @@ export class RoomlistService {
   nextTime?: string | null;
   messages: MessageObject[] = [];
   roomConver?: RoomRecord | null;
+  /**
+   * New messages were announced for the held chat while its record was still on its
+   * way: the room fetches them once its first page is in, from the newest it brings,
+   * rather than the refresh asking for the whole chat now.
+   */
+  newerAnnounced = false;
 
   /** The chat the holder belongs to since its last reset; unset before any. */
   private heldChat?: string;
@@ -78,6 +84,7 @@ export class RoomlistService {
     this.haveMoreMessages = false;
     this.prevTime = undefined;
     this.nextTime = undefined;
+    this.newerAnnounced = false;
     this.heldChat = chatId;
     this.resets++;
   }

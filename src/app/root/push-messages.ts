@@ -92,11 +92,13 @@ export class PushMessageHandler {
   private showNotification(message: PushMessage, root: PushMessageRoot): void {
     logLine('AppComponent: message received in foreground');
     void root.getChatData();
-    const chatId = message.param1;
+    const chatId = textOf(message.param1);
     const held = this.room.roomConver;
-    if (held && typeof chatId === 'string' && held.id === chatId) {
+    // The chat held, or the one being opened: a room's record is on its way from its reset on.
+    if (chatId !== '' && (this.room.holds(chatId) || held?.id === chatId)) {
       logLine('INROOM');
-      void root.getRoomData(chatId);
+      if (held) void root.getRoomData(chatId);
+      else this.room.newerAnnounced = true;
     }
     if (this.platform.is('android')) {
       const text = notificationText(message.title, message.body);

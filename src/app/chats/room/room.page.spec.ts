@@ -164,6 +164,16 @@ describe('RoomPage', () => {
       expect(holder.messages).toEqual([]);
     });
 
+    it.each([
+      ['a load that brings the record fetches them after its first page', { data: record(), error: OK }, 1],
+      ['a refused load fetches nothing', { data: null, error: REFUSED }, 0],
+    ])('with new messages announced while the record was on its way, %s', async (_case, body, fetches) => {
+      open();
+      holder.newerAnnounced = true;
+      await answer('Chat/Get/a%2F1', body);
+      expect(test.steps.filter((step) => step === 'getRoomData a/1')).toHaveLength(fetches);
+    });
+
     it('takes a message fetched by a tapped notification once, whichever answer comes first', async () => {
       open();
       holder.merge([item(1), item(2), item(3)], 'newer');

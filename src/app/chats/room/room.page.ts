@@ -163,6 +163,11 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
       this.roomConver.roomConver = outcome.data;
       this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
       this.roomConver.merge(outcome.data.messages, 'newer');
+      // A message announced while the record was on its way may have missed the first page.
+      if (this.roomConver.newerAnnounced) {
+        this.roomConver.newerAnnounced = false;
+        void this.root.getRoomData(id);
+      }
     } else {
       this.loadFailed = true;
       this.reportFailure(outcome);
