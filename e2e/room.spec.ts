@@ -177,6 +177,31 @@ test('leaving a group goes back with its toast', async ({ page }) => {
   await expect(chatCell(page, 'Piso Gràcia')).toHaveCount(0);
 });
 
+test.describe('a screen taller than the first page', () => {
+  test.use({ viewport: { width: 390, height: 2400 } });
+
+  test('older pages come without a scroll until the list fills the screen, then by scrolling', async ({
+    page,
+  }) => {
+    await openRoom(page, 'Piso Sants');
+    // Nothing scrolls yet, so nothing but the room itself can ask.
+    await expect.poll(async () => (await requestsTo('Chat/GetPreviousMessages')).length).toBe(1);
+    const host = room(page).locator('.ion-content-scroll-host');
+    await expect
+      .poll(() => host.evaluate((element) => element.scrollHeight > element.clientHeight))
+      .toBe(true);
+    // Once the list can be scrolled, the next page waits for the reader.
+    await page.waitForTimeout(1000);
+    expect(await requestsTo('Chat/GetPreviousMessages')).toHaveLength(1);
+    const first = long.messages[0].text;
+    for (let attempt = 0; attempt < 12 && !(await bubbleTexts(page)).includes(first); attempt++) {
+      await scrollUp(page);
+      await page.waitForTimeout(300);
+    }
+    expect(await heldTexts(page)).toEqual(long.messages.map((message) => message.text));
+  });
+});
+
 test.describe('a chat far longer than the screen', () => {
   const ADDED = 135;
   const PAGE = 20;

@@ -106,6 +106,15 @@ describe('MessageScrollStrategy', () => {
     expect(state.total).toBe(5 * 80 + 30 * 50);
   });
 
+  it('keeps the place the list opened at when a page comes in above before any scroll', () => {
+    const held = rows(3);
+    const { strategy, host } = attached(held, () => 50);
+    strategy.setRows([...rows(4), ...held]);
+    strategy.onDataLengthChanged();
+    strategy.onContentRendered();
+    expect(host.scrollTop).toBe(4 * 50);
+  });
+
   it('leaves the screen where it is when a message comes in below', () => {
     const held = rows(30);
     const { strategy, host } = attached(held, () => 50);

@@ -91,6 +91,8 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
 
   /** The rows the viewport draws, handed over before it sees them so their heights line up. */
   setRows(rows: readonly object[]): void {
+    // Rows coming in before the reader has scrolled (a short list filling the screen) keep the place it opened at.
+    if (!this.anchor && this.viewport) this.anchor = this.anchorAt(this.screenTop());
     this.rows = rows;
     this.layOut();
   }

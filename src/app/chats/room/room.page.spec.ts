@@ -2,6 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetButton } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
 import { RoomRecord } from '../../../model/answers';
 import { RoomlistService } from '../../../model/roomlist.service';
 import { URL } from '../../../model/url.service';
@@ -263,6 +264,74 @@ describe('RoomPage', () => {
       await test.page.getPrevious(event);
       expect(event.completed).toBe(1);
       test.http.expectNone((request) => request.url.includes('GetPreviousMessages'));
+    });
+
+    describe('while the list does not fill the screen', () => {
+      let room: MockInstance<() => boolean> | undefined;
+      afterEach(() => room?.mockRestore());
+
+      /** The screen has room for `pages` more pages, then none. */
+      function roomFor(pages: number): void {
+        room = vi.spyOn(RoomPage.prototype as unknown as { hasRoomForMore(): boolean }, 'hasRoomForMore');
+        for (let page = 0; page < pages; page++) room.mockReturnValueOnce(true);
+        room.mockReturnValue(false);
+      }
+      const olderFrom = (time: string) => `Chat/GetPreviousMessages/a%2F1/${time}`;
+      const none = (request: { url: string }) => request.url.includes('GetPreviousMessages');
+
+      it('fetches older pages unasked until it does, then waits for the control', async () => {
+        roomFor(2);
+        await loaded();
+        await answer(olderFrom(t(3)), { data: { haveMoreMessages: true, messages: [item(2)] }, error: OK });
+        await answer(olderFrom(t(2)), { data: { haveMoreMessages: true, messages: [item(1)] }, error: OK });
+        await settle();
+        test.http.expectNone(none);
+        expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
+      });
+
+      it('lets a scroll during a page unasked wait for that page instead of asking twice', async () => {
+        roomFor(1);
+        await loaded();
+        const request = await requestTo(test.http, URL + olderFrom(t(3)));
+        const event = pagingEvent();
+        void test.page.getPrevious(event);
+        await settle();
+        expect(event.completed).toBe(0);
+        request.flush({ data: { haveMoreMessages: true, messages: [item(2)] }, error: OK });
+        await until(() => event.completed === 1);
+        test.http.expectNone(none);
+      });
+
+      it.each<[string, RoomRecord, string]>([
+        ['no more are to come', record({ haveMoreMessages: false }), '3'],
+        ['the chat is not open for reading', record(), '1'],
+        ['no message can be paged back from', record({ messages: [] }), '3'],
+      ])('asks nothing when %s', async (_case, loadedRecord, state) => {
+        roomFor(5);
+        await loaded(state, loadedRecord);
+        await settle();
+        test.http.expectNone(none);
+      });
+
+      it.each([
+        [
+          'a refusal, with its one alert',
+          { data: null, error: REFUSED },
+          ['showError Sala de chat | No se puede'],
+        ],
+        [
+          'a page that reaches no further back',
+          { data: { haveMoreMessages: true, messages: [item(3)] }, error: OK },
+          [],
+        ],
+      ])('stops after %s', async (_case, body, shown) => {
+        roomFor(5);
+        await loaded();
+        await answer(olderFrom(t(3)), body);
+        await settle();
+        test.http.expectNone(none);
+        expect(alerts()).toEqual(shown);
+      });
     });
 
     it('drops a page that arrives after another room has opened', async () => {

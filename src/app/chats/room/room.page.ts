@@ -24,6 +24,9 @@ export interface PagingEvent {
   target: { complete(): Promise<void> };
 }
 
+/** The paging event of a page the room fetches by itself: nothing to mark. */
+const NO_EVENT: PagingEvent = { target: { complete: () => Promise.resolve() } };
+
 /** One chat: its record and messages, the view of its relation state, sending and the room's actions. */
 @Component({
   selector: 'app-room',
@@ -59,6 +62,8 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   private opening = -1;
   private onScreen = true;
   private left = false;
+  /** The older page on its way, if any: the room asks for one at a time. */
+  private olderPage?: Promise<void>;
   /** Actions waiting for their answer: a second tap sends nothing. */
   private readonly pending = new Set<string>();
   /** Texts sent and not yet answered. */
@@ -168,6 +173,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
         this.roomConver.newerAnnounced = false;
         void this.root.getRoomData(id);
       }
+      void this.fillScreen(opening);
     } else {
       this.loadFailed = true;
       this.reportFailure(outcome);
@@ -175,21 +181,14 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async getPrevious(event: PagingEvent): Promise<void> {
-    const opening = this.opening;
-    const cursor = this.roomConver.prevTime;
     try {
-      if (!this.isOwnOpening() || !cursor) return;
-      const outcome = await sendCall(this.http, CALLS.olderMessages, {
-        from: FROM,
-        at: [this.id, cursor],
-        token: this.root.token,
-      });
-      if (!this.isOwnOpening(opening)) return;
-      if (outcome.kind === 'data') {
-        this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
-        this.roomConver.merge(outcome.data.messages, 'older');
-      } else {
-        this.reportFailure(outcome);
+      // A page already on its way (one fetched to fill the screen) serves this scroll too.
+      if (this.olderPage) return await this.olderPage;
+      this.olderPage = this.loadOlderPage();
+      try {
+        await this.olderPage;
+      } finally {
+        this.olderPage = undefined;
       }
     } finally {
       void event.target.complete();
@@ -370,7 +369,10 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
       await this.root.showLoading();
       const outcome = await sendChatRequest(this.http, this.root.token, record.friendId, 'room');
       if (outcome.kind === 'data') {
-        if (this.isOwnOpening()) this.state = outcome.data.matchStatus;
+        if (this.isOwnOpening()) {
+          this.state = outcome.data.matchStatus;
+          void this.fillScreen(this.opening);
+        }
         this.root.dismissLoading();
       } else {
         this.root.reportFailure(this.title, outcome);
@@ -403,6 +405,48 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
 
   showToast(message: string, color: ToastColor, duration: number): Promise<void> {
     return this.root.showToast(message, color, duration);
+  }
+
+  /** Asks for the page before the oldest message held and puts it in front. */
+  private async loadOlderPage(): Promise<void> {
+    const opening = this.opening;
+    const cursor = this.roomConver.prevTime;
+    if (!this.isOwnOpening() || !cursor) return;
+    const outcome = await sendCall(this.http, CALLS.olderMessages, {
+      from: FROM,
+      at: [this.id, cursor],
+      token: this.root.token,
+    });
+    if (!this.isOwnOpening(opening)) return;
+    if (outcome.kind === 'data') {
+      this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
+      this.roomConver.merge(outcome.data.messages, 'older');
+      // Only a page that reached further back may be followed by another one unasked.
+      if (this.roomConver.prevTime !== cursor) void this.fillScreen(opening);
+    } else {
+      this.reportFailure(outcome);
+    }
+  }
+
+  /**
+   * A list that does not fill the screen cannot be scrolled, so its paging control
+   * never fires: while more are to come, older pages are fetched without it.
+   */
+  private async fillScreen(opening: number): Promise<void> {
+    // The rows just taken are laid out first.
+    await new Promise((done) => setTimeout(done, 0));
+    await new Promise((done) => requestAnimationFrame(done));
+    if (!this.isOwnOpening(opening) || !this.onScreen || this.left || this.olderPage) return;
+    if (!this.view.messageList || !this.haveMoreMessages || !this.roomConver.prevTime) return;
+    if (!this.hasRoomForMore()) return;
+    void this.getPrevious(NO_EVENT);
+  }
+
+  /** True when the list, laid out, leaves nothing to scroll. */
+  protected hasRoomForMore(): boolean {
+    const host = this.scrollHost?.getElementRef().nativeElement;
+    if (!host || host.clientHeight === 0) return false;
+    return host.scrollHeight <= host.clientHeight;
   }
 
   /** Starts the holder afresh for this room's chat and loads it. */
