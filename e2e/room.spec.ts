@@ -154,6 +154,26 @@ test('a group is created from a one-to-one chat and a match invited into it', as
   await expect(chatCell(page, 'Piso Les Corts')).toContainText('(3 miembros)');
 });
 
+test('the same match invited again is asked again, and the service answers the second', async ({ page }) => {
+  const invite = async (): Promise<void> => {
+    await openOptions(page);
+    await tapSheetButton(page, 'Invitar a grupo');
+    await tapSheetButton(page, 'Carla');
+  };
+  await openRoom(page, 'Piso Gràcia');
+  await invite();
+  await expect(page.locator('ion-toast')).toHaveText('Has invitado a Carla');
+  // Still offered after the first invitation, until the room is opened again.
+  await invite();
+  await expectAlert(page, 'Sala de chat', 'Ya está en el grupo');
+  await tapAlertButton(page, 'OK');
+  const invites = await requestsTo('Chat/Invite');
+  expect(invites.map((invite) => JSON.parse(invite.body))).toEqual([
+    { guestId: carla.id, chatId: chats.pisoGracia.id },
+    { guestId: carla.id, chatId: chats.pisoGracia.id },
+  ]);
+});
+
 test('blocking the other user changes the card of the chat', async ({ page }) => {
   await openRoom(page, 'Núria');
   await expect(room(page).locator('#emptyCard')).toContainText('No hay ningún mensaje');
