@@ -101,6 +101,46 @@ describe('AppComponent', () => {
       );
     });
 
+    it.each([
+      [
+        'a refusal, with an overlay',
+        { kind: 'refused', code: 1, description: 'No', data: null },
+        'dismiss',
+        ['Sala de chat', 'No'],
+        1,
+      ],
+      [
+        'a failure, with an overlay',
+        { kind: 'failed', status: 0, code: null, description: '' },
+        'dismiss',
+        ['Error', undefined],
+        1,
+      ],
+      [
+        'a refusal, without one',
+        { kind: 'refused', code: 1, description: 'No', data: null },
+        'none',
+        ['Sala de chat', 'No'],
+        0,
+      ],
+      [
+        'a failure, without one',
+        { kind: 'failed', status: 0, code: null, description: '' },
+        'none',
+        ['Error', undefined],
+        0,
+      ],
+    ] as const)(
+      'reports %s and closes only an overlay it was asked to',
+      async (_case, outcome, overlay, alert, closed) => {
+        const dismiss = vi.spyOn(root, 'dismissLoading');
+        root.reportFailure('Sala de chat', outcome, overlay);
+        await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+        expect([shownAlerts()[0].header, shownAlerts()[0].message]).toEqual(alert);
+        expect(dismiss).toHaveBeenCalledTimes(closed);
+      },
+    );
+
     it.each(['showToast', 'showInvToast'] as const)(
       '%s shows a toast at the top for the time given',
       async (operation) => {

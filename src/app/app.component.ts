@@ -117,15 +117,17 @@ export class AppComponent {
   }
 
   /**
-   * The usual report of a call that gave no data, closing the caller's overlay: a
-   * refusal shows the service's text under `title`, a transport failure "Error" alone.
+   * The usual report of a call that gave no data: a refusal shows the service's text under
+   * `title`, a transport failure "Error" alone. It closes the caller's overlay, unless the
+   * call ran without one (`overlay` 'none'), which then closes none.
    */
-  reportFailure(title: string, outcome: Refusal | Failure): void {
+  reportFailure(title: string, outcome: Refusal | Failure, overlay: 'dismiss' | 'none' = 'dismiss'): void {
+    const dismiss = overlay === 'dismiss' ? () => this.dismissLoading() : () => undefined;
     if (outcome.kind === 'refused') {
       void this.showError(title, outcome.description);
-      this.dismissLoading();
+      dismiss();
     } else {
-      this.dismissLoading();
+      dismiss();
       void this.showError('Error', '');
     }
   }
