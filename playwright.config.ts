@@ -1,17 +1,17 @@
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './tools/chromium';
+import { APP_URL, FAKE_API_URL, WORKERS } from './tools/e2e-ports';
 
-// Two checkouts can run their browser tests side by side: each picks its app port, and the
-// fake service listens 1200 below it (the e2e build finds its service the same way).
-const APP_PORT = Number(process.env['NIDORA_E2E_PORT'] ?? 4300);
-const FAKE_API_PORT = APP_PORT - 1200;
-export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-export const FAKE_API_URL = `http://127.0.0.1:${FAKE_API_PORT}`;
+// Each worker has its own app and fake service (see tools/e2e-ports.ts); this file is read again
+// in every worker, so these are that worker's.
+export { APP_URL, FAKE_API_URL };
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test starts from the seed on its own worker's fake, so a spec's tests need not run in
+  // order or together: they spread over the workers, and a long spec does not hold up the end.
+  fullyParallel: true,
+  workers: WORKERS,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
@@ -36,16 +36,6 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx fake-api/main.ts --port ${FAKE_API_PORT}`,
-      url: `${FAKE_API_URL}/__fake/log`,
-      reuseExistingServer: !process.env['CI'],
-    },
-    {
-      command: `npx tsx tools/serve-folder.ts dist/e2e ${APP_PORT}`,
-      url: APP_URL,
-      reuseExistingServer: !process.env['CI'],
-    },
-  ],
+  // The app and a fake service per worker, for as many workers as this run has (`--workers` too).
+  globalSetup: './e2e/helpers/servers.ts',
 });

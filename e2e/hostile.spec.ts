@@ -123,6 +123,8 @@ test.describe('hostile ids stay in their own path segment', () => {
   });
 
   test('ids in answers: search hits and chat list items', async ({ page }) => {
+    // Every hostile id opened twice over, a screen each: long on a busy machine.
+    test.slow();
     await signedInAsLucia(page);
     // Search hits whose ids open their profiles.
     await serveHits(HOSTILE_IDS.map((id, index) => ({ id, name: `Persona ${String(index)}` })));

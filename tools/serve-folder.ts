@@ -138,11 +138,33 @@ function answer(
 
 /** Serves a built web app from 127.0.0.1 (on a free port unless one is given), the way a production host would. */
 export async function serveFolder(folder: string, port = 0): Promise<ServedFolder> {
+  const [served] = await serveFolderOn(folder, [port]);
+  if (!served) throw new Error('no server started');
+  return served;
+}
+
+/**
+ * One server per port for the same built app, read and compressed once: the browser tests give each
+ * worker its own origin, since the app finds its fake service from the port it is served on. Either
+ * every server starts or none stays open.
+ */
+export async function serveFolderOn(folder: string, ports: readonly number[]): Promise<ServedFolder[]> {
   const root = resolve(folder);
   if (!statSync(join(root, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
     throw new Error(`${folder} has no index.html: build it first`);
   }
   const files = loadFolder(root);
+  const started = await Promise.allSettled(ports.map((port) => serveFiles(files, port)));
+  const served = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failed = started.find((result) => result.status === 'rejected');
+  if (failed) {
+    await Promise.all(served.map((server) => server.close()));
+    throw failed.reason;
+  }
+  return served;
+}
+
+async function serveFiles(files: ReadonlyMap<string, StoredFile>, port: number): Promise<ServedFolder> {
   const encodingsSent: Record<Encoding, number> = { br: 0, gzip: 0, identity: 0 };
   const server = createServer((request, response) => answer(files, request, response, encodingsSent));
   await new Promise<void>((done, fail) => {
@@ -161,7 +183,7 @@ export async function serveFolder(folder: string, port = 0): Promise<ServedFolde
   };
 }
 
-// `tsx tools/serve-folder.ts FOLDER PORT`: what the browser tests run the built app on.
+// `tsx tools/serve-folder.ts FOLDER PORT`: a built app served by hand, as the browser tests serve it.
 if (process.argv[1]?.endsWith('serve-folder.ts')) {
   const [folder = 'www', port = '4300'] = process.argv.slice(2);
   void serveFolder(folder, Number(port)).then(

@@ -1,9 +1,9 @@
 import { readLog, resetFake } from '../../fake-api/client';
 import type { LoggedRequest } from '../../fake-api/client';
-import { FAKE_API_URL } from '../../playwright.config';
+import { FAKE_API_URL } from '../../tools/e2e-ports';
 
 // The rest of the fake's control calls (switches, messages, accounts) come from
-// `fake-api/client`, called with this run's address.
+// `fake-api/client`, called with this worker's address.
 export { FAKE_API_URL };
 
 /** The seed back, switches and the request log cleared, held requests cut. */

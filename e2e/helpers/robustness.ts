@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { clearSwitches, readLog, setSwitch } from '../../fake-api/client';
-import { FAKE_API_URL } from '../../playwright.config';
+import { FAKE_API_URL } from '../../tools/e2e-ports';
 
 /** How a call's answer is judged when it is the envelope: see the call catalogue's refusal rules. */
 export type Refusal = 'dataNull' | 'dataFalse';

@@ -1,4 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { URL } from '../../model/url.service';
 import { FakeStorageService } from '../../platform/testing';
 import {
@@ -106,6 +108,17 @@ describe('LoginPage', () => {
       start();
       const request = await requestTo(test.http, PROFILE);
       test.page.ionViewWillLeave();
+      request.flush({ data: { hasProfile: true } });
+      await settle();
+      expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);
+      expect(signInFields()).toEqual(['tk-ana', true, true]);
+    });
+
+    it('keeps the user where the router has gone before this screen has left', async () => {
+      start();
+      const request = await requestTo(test.http, PROFILE);
+      // Any screen but this one will do: the room's own loading is not the point here.
+      await TestBed.inject(Router).navigateByUrl('/login2');
       request.flush({ data: { hasProfile: true } });
       await settle();
       expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { Outcome } from '../../model/response';
@@ -10,6 +11,12 @@ import { AppComponent } from '../app.component';
 /** The service turned the token down: it is of no use any more. */
 function isRefusedToken(outcome: Outcome<OwnProfileData>): boolean {
   return outcome.kind === 'refused' || (outcome.kind === 'failed' && [401, 403].includes(outcome.status));
+}
+
+/** The entry screen's own addresses: the start and the one it redirects to. */
+function isEntryPath(url: string): boolean {
+  const pathname = url.split(/[?#]/)[0];
+  return pathname === '/' || pathname === '/login';
 }
 
 /** The entry screen: signs in with the stored token, or lets the user choose how to enter. */
@@ -31,6 +38,7 @@ export class LoginPage {
     private http: HttpClient,
     private store: StorageService,
     private analytics: AnalyticsService,
+    private router: Router,
   ) {
     void this.autoLogin();
   }
@@ -51,7 +59,7 @@ export class LoginPage {
       this.root.logged = true;
       startWrite(this.store, 'logged', true);
       this.root.dismissLoading();
-      if (!this.left) this.root.goForward('tabs');
+      if (!this.left && !this.leaving()) this.root.goForward('tabs');
     } else if (isRefusedToken(outcome)) {
       this.root.dismissLoading();
       void this.root.showError('Error', 'Sesión caducada');
@@ -65,6 +73,16 @@ export class LoginPage {
 
   ionViewWillLeave(): void {
     this.left = true;
+  }
+
+  /**
+   * The router is at, or on its way to, another screen that has not yet come over this one:
+   * on a busy phone a notification's room can take a while, and the answer may come between.
+   */
+  private leaving(): boolean {
+    const going = this.router.currentNavigation();
+    const target = going ? this.router.serializeUrl(going.finalUrl ?? going.extractedUrl) : this.router.url;
+    return !isEntryPath(target);
   }
 
   /** Guest mode: browse without an account. */

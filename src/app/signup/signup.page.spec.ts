@@ -154,6 +154,24 @@ describe('SignupPage', () => {
       expect(buttons[0].classList.contains('secondary')).toBe(true);
     });
 
+    it('sends nothing for a tap after the overlay has gone, while the welcome alert is coming up', async () => {
+      const create = test.root.alert.create.bind(test.root.alert);
+      let release = (): void => undefined;
+      vi.spyOn(test.root.alert, 'create').mockImplementation(async (options) => {
+        await new Promise<void>((done) => (release = done));
+        return create(options);
+      });
+      void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
+      await answer(REGISTER, answerWith({ data: true }));
+      await until(() => test.steps.includes('dismissLoading'));
+      void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
+      await settle();
+      test.http.expectNone(REGISTER);
+      release();
+      await shownWelcome();
+      expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
+    });
+
     it('shows a refusal with the service text: no event, no welcome', async () => {
       void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
       await answer(

@@ -35,7 +35,7 @@ export class SignupPage {
   session?: SessionObject;
   /** That sign-in's token, kept so the push registration uses it whatever the root holds by then. */
   auxToken?: string;
-  /** An account is being created: taps before its overlay is up send nothing more. */
+  /** An account is being created: taps until its welcome alert is up send nothing more. */
   private creating = false;
 
   constructor(
@@ -63,8 +63,11 @@ export class SignupPage {
       const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
       if (outcome.kind === 'data') {
         this.analytics.logEvent('account_create', { enabled: true });
-        void this.welcomeAlert(email, pass1);
+        const welcome = this.welcomeAlert(email, pass1);
         this.root.dismissLoading();
+        // Between the overlay going and the alert coming up the button is bare: a late tap
+        // there must not create the account a second time.
+        await welcome;
       } else {
         this.root.reportFailure(this.title, outcome);
       }
