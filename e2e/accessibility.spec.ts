@@ -132,6 +132,10 @@ test.beforeEach(async ({ page }) => {
   await startAtEntry(page);
 });
 
+test('the page says it is in Spanish, so screen readers read it as Spanish', async ({ page }) => {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
 for (const [screen, reach] of SCREENS) {
   test(`${screen} breaks no accessibility rule`, async ({ page }) => {
     await reach(page);
