@@ -2,7 +2,14 @@ import { Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { seed, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
-import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import {
+  expectAlert,
+  freshFake,
+  requestsTo,
+  signInByEmail,
+  startAtEntry,
+  tapAlertButton,
+} from './helpers/account';
 import {
   captions,
   card,
@@ -175,6 +182,8 @@ test.describe('as a guest', () => {
   test('a slow first page of a replaced search never shows up in the new list', async ({ page }) => {
     await setSwitch(FAKE_API_URL, { path: 'Profile/SearchPaginated', mode: 'delay', ms: 1500, times: 1 });
     await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    // While it waits, the back arrow brings the tiles back for another search.
+    await dashboard(page).getByRole('button', { name: 'Atrás' }).click();
     await dashboard(page)
       .getByRole('button', { name: /Vila de Gràcia/ })
       .click();
@@ -182,6 +191,33 @@ test.describe('as a guest', () => {
     await page.waitForTimeout(2000);
     expect(await captions(page)).toEqual(GRACIA);
     await expect(heading(page)).toHaveText('"Gràcia"');
+  });
+
+  test('a tile tapped while the service is slow shows the search on its way, and a second tap sends nothing', async ({
+    page,
+  }) => {
+    await setSwitch(FAKE_API_URL, { path: 'Profile/SearchPaginated', mode: 'hang' });
+    const tile = dashboard(page).getByRole('button', { name: 'Barcelona' });
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('the tile has no box');
+    await tile.click();
+    const waiting = dashboard(page).getByRole('status', { name: 'Buscando' });
+    await expect(waiting).toBeVisible();
+    await expect(heading(page)).toHaveText('"Barcelona"');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The finger taps again where the tile was.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    expect((await searches()).map((query) => query.get('page'))).toEqual(['1']);
+    await expect(waiting).toBeVisible();
+
+    // The service gives up on the request: the alert, and the tiles back for another try.
+    await freshFake();
+    await expectAlert(page, 'Error');
+    await tapAlertButton(page, 'OK');
+    await expect(waiting).toHaveCount(0);
+    await dashboard(page).getByRole('button', { name: 'Barcelona' }).click();
+    await expect(cards(page)).toHaveCount(12);
   });
 
   test('a long list keeps only the rows near the screen in the page while it grows, and its cards still open', async ({

@@ -32,7 +32,7 @@ test.describe('the own profile', () => {
     await expect(tab.locator('.slide img')).toHaveCount(lucia.profile.photos.length);
     expect(
       await tab.locator('.slide img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
-    ).toEqual(lucia.profile.photos.map((photo) => photo.urlPhoto));
+    ).toEqual(lucia.profile.photos.map((photo) => `${FAKE_API_URL}/${photo.urlPhoto}`));
     await expect(tab.locator('#aboutMe')).toHaveText(lucia.profile.aboutMe ?? '');
     await expect(tab.locator('#firstTags .tag')).toHaveText([
       'Empático',

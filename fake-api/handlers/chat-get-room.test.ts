@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { chats, users } from '../seed';
-import { chatList, envelopeOf, itRequiresASession, lucia, OK, useFakeApi } from '../test-helpers';
+import { chatList, envelopeOf, fake, itRequiresASession, lucia, OK, useFakeApi } from '../test-helpers';
 import type { RoomRecord } from './chat-get-room';
 
 useFakeApi();
@@ -19,7 +19,7 @@ describe('Chat/Get/<id>', () => {
       {
         id: '101',
         name: 'Marc',
-        avatar: users.marc.photo,
+        avatar: `${fake().origin}/${users.marc.photo}`,
         isGroup: false,
         friendId: users.marc.id,
         friends: [],

@@ -26,7 +26,7 @@ describe('Chat/Get', () => {
       chatId: '101',
       state: 6,
       isGroup: false,
-      avatar: users.marc.photo,
+      avatar: `${fake().origin}/${users.marc.photo}`,
       name: 'Marc',
       members: 2,
       lastMessage: 'Te paso la dirección por aquí.',
@@ -56,7 +56,7 @@ describe('Chat/Get', () => {
     );
     assert.deepEqual(
       { state: fromAlex.state, name: fromAlex.name, avatar: fromAlex.avatar },
-      { state: 2, name: 'Lucía', avatar: users.lucia.photo },
+      { state: 2, name: 'Lucía', avatar: `${fake().origin}/${users.lucia.photo}` },
     );
     assert.equal(fromAlex.messagesWithoutRead, 1);
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { users } from '../seed';
-import { itRequiresASession, lucia, ownProfile, useFakeApi } from '../test-helpers';
+import { fake, itRequiresASession, lucia, ownProfile, useFakeApi } from '../test-helpers';
 import type { OwnProfile } from './profile-get';
 
 useFakeApi();
@@ -15,7 +15,7 @@ describe('Profile/Get', () => {
       [profile.name, profile.surname, profile.gender, profile.age, profile.hasProfile],
       ['Lucía', 'García Puig', 'M', 27, true],
     );
-    assert.equal(profile.photos[0]?.urlPhoto, users.lucia.photo);
+    assert.equal(profile.photos[0]?.urlPhoto, `${fake().origin}/${users.lucia.photo}`);
     assert.deepEqual(
       profile.city.districts.map((district) => district.name),
       ['Sant Andreu', 'Gràcia'],

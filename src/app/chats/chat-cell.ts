@@ -31,10 +31,14 @@ export function subtitleOf(chat: Pick<ChatListItem, 'state' | 'lastMessage'>): S
   }
 }
 
+/** The placeholder of a chat's kind: a group's, or a person's. */
+export function placeholderOf(chat: Pick<ChatListItem, 'isGroup'>): string {
+  return chat.isGroup ? 'assets/img/bgSplash.png' : 'assets/img/bgPlaceHolder_S.png';
+}
+
 /** The cell's picture: the chat's own, or the placeholder of its kind. */
 export function avatarOf(chat: Pick<ChatListItem, 'avatar' | 'isGroup'>): string {
-  if (hasText(chat.avatar)) return chat.avatar;
-  return chat.isGroup ? 'assets/img/bgSplash.png' : 'assets/img/bgPlaceHolder_S.png';
+  return hasText(chat.avatar) ? chat.avatar : placeholderOf(chat);
 }
 
 /** The note after a group's name; always the plural word, as the app has always written it. */

@@ -10,7 +10,7 @@ import { path } from '../../model/path';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StorageService, loadStoredToken } from '../../platform/storage.service';
 import { AppComponent, ToastColor } from '../app.component';
-import { Subtitle, avatarOf, memberNoteOf, showsBadge, subtitleOf } from './chat-cell';
+import { Subtitle, avatarOf, memberNoteOf, placeholderOf, showsBadge, subtitleOf } from './chat-cell';
 
 /** The chat-list tab: the user's chats as the service lists them; deleting them in edit mode. */
 @Component({
@@ -27,6 +27,7 @@ export class ChatsPage {
 
   readonly subtitleOf: (chat: ChatListItem) => Subtitle | null = subtitleOf;
   readonly avatarOf: (chat: ChatListItem) => string = avatarOf;
+  readonly placeholderOf: (chat: ChatListItem) => string = placeholderOf;
   readonly memberNoteOf: (chat: ChatListItem) => string | null = memberNoteOf;
   readonly showsBadge: (chat: ChatListItem) => boolean = showsBadge;
 

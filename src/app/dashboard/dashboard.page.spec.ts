@@ -102,6 +102,9 @@ describe('DashboardPage', () => {
       void test.page.searchReset(BARCELONA_CITY_ID, 'Sant Antoni', '');
       const request = await nextSearch();
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
+      // The tiles give way at once to the results view, waiting under the new heading.
+      expect([test.page.initialBool, shown('[aria-label="Buscando"]') !== null]).toEqual([false, true]);
+      expect(shown('#resultsHeading')?.textContent).toBe('"Sant Antoni"');
       expect(filter.users).toEqual([]);
       expect(test.analytics.events).toEqual([
         { name: 'search_query', params: { searchedText: 'Sant Antoni' } },
@@ -110,8 +113,8 @@ describe('DashboardPage', () => {
       expect(request.request.headers.get('Authorization')).toBe('');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(pageParam(request)).toBe('1');
-      expect(shown('[aria-label="Buscando"]')).toBeNull();
       await answer(request, pageOf(['a'], 1, 1));
+      expect(shown('[aria-label="Buscando"]')).toBeNull();
       expect([test.page.initialBool, filter.city, filter.district]).toEqual([
         false,
         BARCELONA_CITY_ID,
@@ -186,9 +189,11 @@ describe('DashboardPage', () => {
       },
     );
 
-    it('leaves the landing view after a failed first page, with no overlay closed', async () => {
+    it('brings the landing view back after a failed first page, with no overlay closed', async () => {
       void test.page.searchReset(BARCELONA_CITY_ID, '', '');
-      (await nextSearch()).error(new ProgressEvent('error'), { status: 0 });
+      const request = await nextSearch();
+      expect(test.page.initialBool).toBe(false);
+      request.error(new ProgressEvent('error'), { status: 0 });
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
       expect(test.page.initialBool).toBe(true);
@@ -316,7 +321,13 @@ describe('DashboardPage', () => {
         const fresh = await nextSearch();
         if (order === 'old first') {
           await answer(old, pageOf(['old'], 5, 1));
-          expect([test.page.initialBool, filter.district, names()]).toEqual([true, '', []]);
+          // The new search still waits for its first page, under its own heading.
+          expect([
+            test.page.waitingForFirstPage,
+            shown('#resultsHeading')?.textContent,
+            filter.district,
+            names(),
+          ]).toEqual([true, '"Horta"', '', []]);
           await answer(fresh, pageOf(['new'], 1, 1));
         } else {
           await answer(fresh, pageOf(['new'], 1, 1));

@@ -39,6 +39,8 @@ interface ActiveSearch {
   shown: Set<number>;
   /** The list this search fills; another one in `FilterService` means the results were cleared. */
   list: PeopleObject[];
+  /** Started from the tiles: a first page that fails brings them back. */
+  fromLanding: boolean;
 }
 
 /** A page on its way; the trigger's events that wait for it are completed when it is handled. */
@@ -184,8 +186,10 @@ export class DashboardPage implements OnDestroy {
     return !this.lastPage && this.search?.firstPage === 'answered';
   }
 
+  /** The district of the last page that arrived, or of the search whose first page is on its way. */
   get heading(): string {
-    return `"${this.filter.district === '' ? 'Barcelona' : this.filter.district}"`;
+    const district = this.search?.firstPage === 'waiting' ? this.search.query.district : this.filter.district;
+    return `"${district === '' ? 'Barcelona' : district}"`;
   }
 
   /** Starts a new search at page 1. */
@@ -210,7 +214,10 @@ export class DashboardPage implements OnDestroy {
       firstPage: 'waiting',
       shown: new Set(),
       list,
+      fromLanding: this.initialBool,
     };
+    // The results view comes at once with its waiting spinner: a slow service still shows that the tap took.
+    this.initialBool = false;
     void this.searchQuery(city, district, hobby);
     this.content?.scrollToTop().catch(() => undefined);
     const host = this.scrollHost?.getElementRef().nativeElement;
@@ -253,7 +260,10 @@ export class DashboardPage implements OnDestroy {
       if (this.page > request.page && !this.lastPage) void this.fillScreen(search);
       return;
     }
-    if (search.firstPage === 'waiting') search.firstPage = 'failed';
+    if (search.firstPage === 'waiting') {
+      search.firstPage = 'failed';
+      if (search.fromLanding) this.initialBool = true;
+    }
     // No overlay is up for a page, so none is closed; the trigger waits for a new scroll.
     if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
     else void this.root.showError('Error', '');
@@ -327,7 +337,11 @@ export class DashboardPage implements OnDestroy {
     if (this.filterOpen) return;
     this.filterOpen = true;
     try {
-      const modal = await this.modals.create({ component: FilterPage });
+      const modal = await this.modals.create({
+        component: FilterPage,
+        // The dialog itself is Ionic's; it takes its name from these attributes.
+        htmlAttributes: { 'aria-label': 'Filtros' },
+      });
       void modal.onDidDismiss().then(({ data }) => {
         this.filterOpen = false;
         if (data === true) void this.searchReset(this.filter.city, this.filter.district, '');
@@ -365,15 +379,11 @@ export class DashboardPage implements OnDestroy {
     }
   }
 
-  /** A photo that does not load shows the place-holder too. */
-  showPlaceholder(event: Event): void {
-    const image = event.target as HTMLImageElement | null;
-    if (image && !image.src.endsWith(PHOTO_PLACEHOLDER)) image.src = PHOTO_PLACEHOLDER;
-  }
-
   readonly bubbleLooks = BUBBLE_LOOKS;
   readonly captionOf = captionOf;
   readonly photoOf = photoOf;
+  /** A photo that does not load shows the place-holder too. */
+  readonly photoPlaceholder = PHOTO_PLACEHOLDER;
   readonly neighbourhoods = NEIGHBOURHOODS;
   readonly interests = INTERESTS;
 

@@ -21,15 +21,17 @@ describe('PhotoSlidesComponent', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
+  // Only a row that scrolls is a stop of the keyboard's focus, where arrow keys swipe.
   it.each([
-    ['no photo: the place-holder alone, no dots', [], ['assets/img/bgPlaceHolder.png'], 0],
-    ['one photo: no dots', ['http://fotos.test/1.png'], ['http://fotos.test/1.png'], 0],
-    ['three photos in order, a dot each', ['a.png', 'b.png', 'c.png'], ['a.png', 'b.png', 'c.png'], 3],
-  ])('shows %s', (_case, photos, shown, dots) => {
+    ['no photo: the place-holder alone, no dots', [], ['assets/img/bgPlaceHolder.png'], 0, null],
+    ['one photo: no dots', ['http://fotos.test/1.png'], ['http://fotos.test/1.png'], 0, null],
+    ['three photos in order, a dot each', ['a.png', 'b.png', 'c.png'], ['a.png', 'b.png', 'c.png'], 3, '0'],
+  ])('shows %s', (_case, photos, shown, dots, focusable) => {
     const slides = render(photos);
     const sources = [...slides.querySelectorAll('.slide img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual(shown);
     expect(slides.querySelectorAll('.dot')).toHaveLength(dots);
+    expect(slides.querySelector('.slides')?.getAttribute('tabindex')).toBe(focusable);
   });
 
   it('binds an address as an image source only, never as markup', () => {

@@ -16,6 +16,8 @@ export const PLACEHOLDER_PHOTO = 'assets/img/bgPlaceHolder.png';
 })
 export class PhotoSlidesComponent {
   @Input() photos: readonly string[] = [];
+  /** What a slide whose photo does not load shows. */
+  readonly placeholder = PLACEHOLDER_PHOTO;
   /** The slide the dots mark. */
   current = 0;
 

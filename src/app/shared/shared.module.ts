@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { HeaderBarComponent } from './header-bar.component';
 import { PhotoSlidesComponent } from './photo-slides.component';
+import { PlaceholderDirective } from './placeholder.directive';
 
 /** The pieces every screen may use: import it into the screen's module. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [HeaderBarComponent, PhotoSlidesComponent],
-  exports: [HeaderBarComponent, PhotoSlidesComponent],
+  declarations: [HeaderBarComponent, PhotoSlidesComponent, PlaceholderDirective],
+  exports: [HeaderBarComponent, PhotoSlidesComponent, PlaceholderDirective],
 })
 export class SharedModule {}
