@@ -1,10 +1,11 @@
 import { Location } from '@angular/common';
-import { Component, Provider } from '@angular/core';
+import { Component, OnDestroy, Provider } from '@angular/core';
 import { AlertController, LoadingController, NavController, Platform, ToastController } from '@ionic/angular';
 import { logLine } from '../model/log';
 import { Failure, Refusal } from '../model/response';
 import { Turn } from '../model/turn';
 import { PushMessage, PushService } from '../platform/push.service';
+import { showOutletWhenNoOverlay } from './root/outlet-visibility';
 import { PushMessageHandler } from './root/push-messages';
 import { RootRefreshes } from './root/refreshes';
 import { SessionClearing } from './root/session';
@@ -33,7 +34,7 @@ export function provideSharedRoot(): Provider {
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements OnDestroy {
   /**
    * Moves on whenever the token changes (a sign-in, guest mode, leaving the account), so an
    * answer asked for one session is set aside in the next.
@@ -45,6 +46,7 @@ export class AppComponent {
   hasProfile?: boolean;
 
   private readonly overlays: HTMLIonLoadingElement[] = [];
+  private readonly stopOutletWatch: () => void;
 
   constructor(
     public alert: AlertController,
@@ -60,7 +62,12 @@ export class AppComponent {
   ) {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the bootstrapped instance is the shared root
     sharedRoot = this;
+    this.stopOutletWatch = showOutletWhenNoOverlay(document);
     void this.initializeApp();
+  }
+
+  ngOnDestroy(): void {
+    this.stopOutletWatch();
   }
 
   /** The sign-in token; the empty text for a guest, null after leaving the account. */
