@@ -3,6 +3,7 @@ import { setSwitch } from '../fake-api/client';
 import { seed, users } from '../fake-api/seed';
 import { FAKE_API_URL } from '../playwright.config';
 import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import { navigateInApp } from './helpers/app';
 import {
   captions,
   card,
@@ -235,7 +236,7 @@ test('the filter screen opened by its address goes back to the search tab on clo
   page,
 }) => {
   for (const control of ['Cerrar', 'Aplicar filtros']) {
-    await page.goto('/filter');
+    await navigateInApp(page, '/filter');
     const filter = page.locator('app-filter');
     await expect(filter.getByText('FILTROS', { exact: true })).toBeVisible();
     await filter.getByRole('button', { name: control }).click();
