@@ -1,6 +1,6 @@
 import { Locator } from '@playwright/test';
 import { users } from '../fake-api/seed';
-import { currentScreen, startAtEntry } from './helpers/app';
+import { currentScreen, navigateInApp, startAtEntry } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 /** Each account form by the entry control that opens it, with its inputs' labels and its bottom button. */
@@ -58,7 +58,7 @@ for (const { screen, opener, inputs, button } of FORMS) {
 }
 
 test('the password change form names its three inputs', async ({ page }) => {
-  await page.goto('/password');
+  await navigateInApp(page, '/password');
   const form = page.locator('app-password');
   await expectLabelledInputs(form, ['Contraseña Actual', 'Nueva Contraseña', 'Repetir Nueva Contraseña']);
   await expect(form.getByRole('button', { name: 'Guardar', exact: true })).toBeVisible();

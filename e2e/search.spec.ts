@@ -10,6 +10,7 @@ import {
   startAtEntry,
   tapAlertButton,
 } from './helpers/account';
+import { navigateInApp } from './helpers/app';
 import {
   captions,
   card,
@@ -271,7 +272,7 @@ test('the filter screen opened by its address goes back to the search tab on clo
   page,
 }) => {
   for (const control of ['Cerrar', 'Aplicar filtros']) {
-    await page.goto('/filter');
+    await navigateInApp(page, '/filter');
     const filter = page.locator('app-filter');
     await expect(filter.getByText('FILTROS', { exact: true })).toBeVisible();
     await filter.getByRole('button', { name: control }).click();

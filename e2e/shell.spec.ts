@@ -1,4 +1,4 @@
-import { navigateInApp, tabBar, tabButton, blockOutside } from './helpers/app';
+import { navigateInApp, openFromEntry, tabBar, tabButton, blockOutside } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {
@@ -13,7 +13,7 @@ test('a cold start shows the entry screen at login', async ({ page, consoleLines
 });
 
 test('tabs lands on the search tab with its button selected', async ({ page, consoleLines: _ }) => {
-  await page.goto('/tabs');
+  await openFromEntry(page, '/tabs');
   await expect(page).toHaveURL(/\/tabs\/dashboard$/);
   await expect(page.locator('app-dashboard')).toBeVisible();
   await expect(tabButton(page, 'dashboard')).toHaveClass(/tab-selected/);
@@ -21,7 +21,7 @@ test('tabs lands on the search tab with its button selected', async ({ page, con
 });
 
 test('the three tabs switch and keep their screens', async ({ page, consoleLines: _ }) => {
-  await page.goto('/tabs/dashboard');
+  await openFromEntry(page, '/tabs/dashboard');
   await expect(page.locator('app-dashboard')).toBeVisible();
   await page.locator('app-dashboard').evaluate((element) => element.setAttribute('data-kept', 'yes'));
 
@@ -47,7 +47,7 @@ for (const [path, screen] of [
   ['filter', 'app-filter'],
 ] as const) {
   test(`${path} shows its screen without the tab bar`, async ({ page, consoleLines: _ }) => {
-    await page.goto(`/${path}`);
+    await openFromEntry(page, `/${path}`);
     await expect(page.locator(screen)).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
   });
@@ -79,7 +79,7 @@ test('every screen module is loaded after the first screen', async ({ page, cont
 });
 
 test('an address that no entry binds keeps the current screen', async ({ page, consoleLines: _ }) => {
-  await page.goto('/tabs/chats');
+  await openFromEntry(page, '/tabs/chats');
   await expect(page.locator('app-chats')).toBeVisible();
   for (const path of ['/nowhere', '/room//3', '/profile/']) {
     await navigateInApp(page, path);

@@ -1,4 +1,4 @@
-import { blockOutside, navigateInApp } from './helpers/app';
+import { blockOutside, openFromEntry } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 test.beforeEach(async ({ page }) => {
@@ -9,8 +9,7 @@ test('pictures named with one or two leading ../ load from the assets at the web
   page,
   consoleLines: _,
 }) => {
-  await page.goto('/login');
-  await navigateInApp(page, '/room/5/3');
+  await openFromEntry(page, '/room/5/3');
   await expect(page.locator('app-room')).toBeVisible();
   const widths = await page.evaluate(async () => {
     const load = (src: string) =>
@@ -31,7 +30,7 @@ test('pictures named with one or two leading ../ load from the assets at the web
 });
 
 test('the three typefaces are served and every text is set in Sailec', async ({ page, consoleLines: _ }) => {
-  await page.goto('/remember');
+  await openFromEntry(page, '/remember');
   await expect(page.locator('app-remember ion-title')).toBeVisible();
   const loaded = await page.evaluate(async () => {
     const families = ['Sailec', 'SailecBold', 'SailecBlack'];

@@ -63,6 +63,16 @@ export async function pressPhoneBack(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Opens `path` in an app started without a session: a cold start there would show the
+ * entry screen first, so the app starts on it and then goes to `path`.
+ */
+export async function openFromEntry(page: Page, path: string): Promise<void> {
+  await page.goto('/login');
+  await expect(page.locator('app-login')).toContainText('Bienvenido a Nidora');
+  await navigateInApp(page, path);
+}
+
 /** The alert on top, by its header and message. */
 export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
   const alert = page.locator('ion-alert').last();

@@ -67,9 +67,21 @@ export interface Fault {
   apply(page: Page, row: CallRow): Promise<void>;
   /** Which alert the app's rules give. */
   alert(row: CallRow): ShownAlert;
+  /** Brings the row back to its screen when the fault took the user away from it; true when it did. */
+  restarted?(page: Page, row: CallRow): Promise<boolean>;
 }
 
 const ERROR_ALERT: ShownAlert = { header: 'Error', message: '' };
+
+/** A 401 to a call with the session's token ends the session, whichever screen sent it. */
+const SESSION_ENDED: ShownAlert = { header: 'Error', message: 'Sesión caducada' };
+
+/** Whether the last 401 went to a call that carried a token (set by that fault's run). */
+let refusedSession = false;
+
+function statusOnce(row: CallRow, status: number): Promise<void> {
+  return setSwitch(FAKE_API_URL, { method: row.method, path: row.path, mode: 'status', status, times: 1 });
+}
 
 const failure = (row: CallRow): ShownAlert =>
   row.failureAlert === undefined ? ERROR_ALERT : row.failureAlert;
@@ -89,6 +101,12 @@ function matches(row: CallRow, method: string, path: string): boolean {
   const pathname = decodeURIComponent(new URL(path, 'http://fake').pathname).replace(/^\/api\//, '');
   if (method !== row.method) return false;
   return row.path.endsWith('*') ? pathname.startsWith(row.path.slice(0, -1)) : pathname === row.path;
+}
+
+/** Whether the row's latest call carried a sign-in token. */
+async function lastCallCarriedToken(row: CallRow): Promise<boolean> {
+  const sent = (await readLog(FAKE_API_URL)).filter((request) => matches(row, request.method, request.path));
+  return (sent.at(-1)?.headers['authorization'] ?? '') !== '';
 }
 
 async function callsMade(row: CallRow): Promise<number> {
@@ -131,14 +149,27 @@ export const FAULTS: Fault[] = [
     alert: (row) =>
       row.refusalAlert === undefined ? { header: row.title, message: HOSTILE_TEXT } : row.refusalAlert,
   },
-  ...([401, 404, 500] as const).map((status): Fault => ({
+  ...([404, 500] as const).map((status): Fault => ({
     name: `status ${status}`,
-    apply: switched((row) =>
-      setSwitch(FAKE_API_URL, { method: row.method, path: row.path, mode: 'status', status, times: 1 }),
-    ),
-    alert: (row) =>
-      status === 401 && row.unauthorizedAlert !== undefined ? row.unauthorizedAlert : failure(row),
+    apply: switched((row) => statusOnce(row, status)),
+    alert: failure,
   })),
+  {
+    name: 'status 401',
+    async apply(page, row) {
+      await statusOnce(row, 401);
+      await actAndWaitForRequest(page, row);
+      refusedSession = row.unauthorizedAlert === undefined && (await lastCallCarriedToken(row));
+    },
+    alert: (row) => row.unauthorizedAlert ?? (refusedSession ? SESSION_ENDED : failure(row)),
+    // A refused session leaves the user on the entry screen: the row starts again from there.
+    async restarted(page, row) {
+      if (!refusedSession) return false;
+      await expect(page).toHaveURL(/\/login$/);
+      await row.reach(page);
+      return true;
+    },
+  },
   {
     name: 'aborted',
     async apply(page, row) {
@@ -227,7 +258,7 @@ export async function runRow(page: Page, row: CallRow): Promise<void> {
     await runStep(`${fault.name}`, async () => {
       await fault.apply(page, row);
       await expectReported(page, fault.alert(row));
-      await row.settle?.(page);
+      if (!(await fault.restarted?.(page, row))) await row.settle?.(page);
     });
   }
   await clearSwitches(FAKE_API_URL);

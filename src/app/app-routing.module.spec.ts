@@ -4,6 +4,7 @@ import { ActivatedRoute, Route, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideFakePlatform } from '../platform/testing';
 import { APP_ROUTES } from './app-routing.module';
+import { StartAddress } from './root/start-address';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { TAB_ROUTES } from './tabs/tabs-routing.module';
@@ -50,11 +51,15 @@ describe('route table', () => {
       harness = await RouterTestingHarness.create();
     });
 
+    // A run under way: its start has gone through the entry screen.
+    const started = (): Promise<unknown> => harness.navigateByUrl('/login');
+
     it.each([
       ['/', '/login'],
       ['/tabs', '/tabs/dashboard'],
       ['/tabs/user', '/tabs/user'],
     ])('%s ends on %s', async (start, end) => {
+      await started();
       await harness.navigateByUrl(start);
       expect(TestBed.inject(Router).url).toBe(end);
     });
@@ -64,6 +69,7 @@ describe('route table', () => {
     });
 
     it('hands path parameters to their screens as texts, exactly as written', async () => {
+      await started();
       await harness.navigateByUrl('/room/0042/3');
       let route = TestBed.inject(Router).routerState.root;
       while (route.firstChild) route = route.firstChild;
@@ -72,11 +78,51 @@ describe('route table', () => {
     });
 
     it('stays on the current screen for an address no entry binds', async () => {
-      await harness.navigateByUrl('/login');
+      await started();
       for (const address of ['/nowhere', '/room//3', '/profile/']) {
         await harness.navigateByUrl(address);
         expect(TestBed.inject(Router).url).toBe('/login');
       }
+    });
+  });
+  describe('a start at an address', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        imports: [AppModule],
+        providers: [provideHttpClientTesting(), ...provideFakePlatform()],
+      });
+      TestBed.createComponent(AppComponent);
+    });
+
+    it.each([
+      ['/tabs/chats', '/tabs/chats'],
+      ['/tabs', '/tabs/dashboard'],
+      ['/profile/u10', '/profile/u10'],
+      ['/room/101/3', '/room/101/3'],
+      ['/edition', '/edition'],
+      ['/filter', '/filter'],
+      // The account screens make sense only before a sign-in.
+      ['/login2', null],
+      ['/signup', null],
+      ['/remember', null],
+      ['/login', null],
+      ['/', null],
+    ])('%s opens the entry screen first, keeping %s for after the sign-in', async (address, kept) => {
+      // What the entry screen finds when it opens.
+      const take = vi.spyOn(StartAddress.prototype, 'take');
+      const harness = await RouterTestingHarness.create();
+      await harness.navigateByUrl(address);
+      expect(TestBed.inject(Router).url).toBe('/login');
+      expect(take.mock.results.map((result) => result.value)).toEqual([kept]);
+    });
+
+    it('lets every later navigation through, keeping nothing', async () => {
+      const harness = await RouterTestingHarness.create('/login');
+      await harness.navigateByUrl('/tabs/chats');
+      expect(TestBed.inject(Router).url).toBe('/tabs/chats');
+      expect(TestBed.inject(StartAddress).take()).toBeNull();
     });
   });
 });

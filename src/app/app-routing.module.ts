@@ -2,6 +2,7 @@ import { Injectable, NgModule } from '@angular/core';
 import { inject } from '@angular/core';
 import { CanMatchFn, PreloadingStrategy, Route, Router, RouterModule, Routes } from '@angular/router';
 import { Observable, from, mergeMap } from 'rxjs';
+import { throughEntryScreen } from './root/start-address';
 
 /**
  * An address that no entry binds opens nothing: a navigation from a screen stays
@@ -18,42 +19,69 @@ export const everyParameterGiven: CanMatchFn = (_route, segments) =>
 
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: '',
+    canActivate: [throughEntryScreen],
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'dashboard',
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
-  { path: 'chats', loadChildren: () => import('./chats/chats.module').then((m) => m.ChatsPageModule) },
+  {
+    path: 'chats',
+    canActivate: [throughEntryScreen],
+    loadChildren: () => import('./chats/chats.module').then((m) => m.ChatsPageModule),
+  },
   {
     path: 'profile/:id',
     canMatch: [everyParameterGiven],
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
     path: 'room/:id/:state',
     canMatch: [everyParameterGiven],
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./chats/room/room.module').then((m) => m.RoomPageModule),
   },
   {
     path: 'edition',
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./edition/edition.module').then((m) => m.EditionPageModule),
   },
-  { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
+  {
+    path: 'signup',
+    canActivate: [throughEntryScreen],
+    loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule),
+  },
   {
     path: 'password',
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./password/password.module').then((m) => m.PasswordPageModule),
   },
-  { path: 'user', loadChildren: () => import('./user/user.module').then((m) => m.UserPageModule) },
+  {
+    path: 'user',
+    canActivate: [throughEntryScreen],
+    loadChildren: () => import('./user/user.module').then((m) => m.UserPageModule),
+  },
   {
     path: 'filter',
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./dashboard/filter/filter-routing.module').then((m) => m.FilterRoutingModule),
   },
   {
     path: 'remember',
+    canActivate: [throughEntryScreen],
     loadChildren: () => import('./remember/remember.module').then((m) => m.RememberPageModule),
   },
-  { path: 'login2', loadChildren: () => import('./login2/login2.module').then((m) => m.Login2PageModule) },
+  {
+    path: 'login2',
+    canActivate: [throughEntryScreen],
+    loadChildren: () => import('./login2/login2.module').then((m) => m.Login2PageModule),
+  },
   { path: '**', canActivate: [stayOnUnknownPath], children: [] },
 ];
 

@@ -365,6 +365,80 @@ describe('AppComponent', () => {
     expect([filter.users, filter.district]).toEqual([[], '']);
   });
 
+  describe('a session the service no longer takes', () => {
+    let forward: string[];
+
+    beforeEach(async () => {
+      await storage.set('token', 'tok-4');
+      await storage.set('logged', true);
+      await storage.set('session', { token: 'tok-4', logged: true });
+      root.token = 'tok-4';
+      root.logged = true;
+      root.hasProfile = true;
+      chats.chats = [];
+      room.merge([message('2026-12-20T10:00:00.0000001')], 'newer');
+      forward = [];
+      vi.spyOn(root, 'goForward').mockImplementation((location) => forward.push(location));
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    const NEXT = URL + 'Chat/GetNextMessages/7/2026-12-20T10:00:00.0000001';
+    const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+    it('ends on a 401: "Sesión caducada" alone, everything of the session forgotten, the entry screen', async () => {
+      const done = root.getRoomData('7');
+      (await requestTo(http, NEXT)).flush(
+        { data: null, error: { code: 401, description: 'No' } },
+        unauthorized,
+      );
+      await done;
+      await until(() => forward.length > 0);
+      expect(shownAlerts().map((alert) => [alert.header, alert.message])).toEqual([
+        ['Error', 'Sesión caducada'],
+      ]);
+      expect([await storage.get('token'), await storage.get('logged'), await storage.get('session')]).toEqual(
+        [null, null, null],
+      );
+      expect([root.token, root.logged]).toEqual([null, null]);
+      expect([chats.chats, room.messages]).toEqual([undefined, []]);
+      expect(forward).toEqual(['login']);
+    });
+
+    it('ends once when several calls are refused together', async () => {
+      void root.getChatData();
+      const list = await requestTo(http, URL + 'Chat/Get');
+      const done = root.getRoomData('7');
+      const next = await requestTo(http, NEXT);
+      list.flush(null, unauthorized);
+      next.flush(null, unauthorized);
+      await done;
+      await until(() => forward.length > 0);
+      await settle();
+      expect(shownAlerts()).toHaveLength(1);
+      expect(forward).toEqual(['login']);
+    });
+
+    it.each([
+      ['a 403', 'tok-4', 'tok-4', { status: 403, statusText: 'Forbidden' }],
+      ['a 500', 'tok-4', 'tok-4', { status: 500, statusText: 'Error' }],
+      // A late answer to a call of the account signed in before this one.
+      ['a 401 to another token', 'tok-old', 'tok-4', unauthorized],
+      ['a 401 to a guest', '', '', unauthorized],
+    ])('is not ended by %s', async (_case, sent, session, status) => {
+      await storage.set('token', sent);
+      root.token = session;
+      const done = root.getRoomData('7');
+      (await requestTo(http, NEXT)).flush(null, status);
+      await done;
+      await settle();
+      expect(shownAlerts().map((alert) => [alert.header, alert.message])).toEqual([['Error', undefined]]);
+      expect([root.token, root.logged]).toEqual([session, true]);
+      expect(await storage.get('session')).toEqual({ token: 'tok-4', logged: true });
+      expect(forward).toEqual([]);
+    });
+  });
+
   describe('push messages', () => {
     let push: FakePushService;
     let navigations: string[];

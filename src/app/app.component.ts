@@ -8,7 +8,7 @@ import { PushMessage, PushService } from '../platform/push.service';
 import { showOutletWhenNoOverlay } from './root/outlet-visibility';
 import { PushMessageHandler } from './root/push-messages';
 import { RootRefreshes } from './root/refreshes';
-import { SessionClearing } from './root/session';
+import { SessionClearing, SessionEnd } from './root/session';
 
 export type ToastColor = 'secondary' | 'success' | 'warning' | 'danger' | 'light';
 
@@ -34,7 +34,7 @@ export function provideSharedRoot(): Provider {
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent implements OnDestroy {
+export class AppComponent implements OnDestroy, SessionEnd {
   /**
    * Moves on whenever the token changes (a sign-in, guest mode, leaving the account), so an
    * answer asked for one session is set aside in the next.
@@ -47,6 +47,8 @@ export class AppComponent implements OnDestroy {
 
   private readonly overlays: HTMLIonLoadingElement[] = [];
   private readonly stopOutletWatch: () => void;
+  /** True while "Sesión caducada" is being shown for a session the service refused. */
+  private sessionEndShown = false;
 
   constructor(
     public alert: AlertController,
@@ -115,6 +117,8 @@ export class AppComponent implements OnDestroy {
 
   /** An alert with one button "OK"; the texts are shown as plain text. */
   async showError(title: string, text: string): Promise<void> {
+    // The calls that the refused session makes fail too: "Sesión caducada" already says why.
+    if (this.sessionEndShown && title === 'Error' && text === '') return;
     const alert = await this.alert.create({
       header: title,
       message: text === '' ? undefined : text,
@@ -160,6 +164,33 @@ export class AppComponent implements OnDestroy {
   /** Fetches the messages of chat `id` newer than the newest held and appends them; a transport failure shows "Error". */
   async getRoomData(id: string): Promise<void> {
     if ((await this.refreshes.roomMessages(id)) === 'failed') void this.showError('Error', '');
+  }
+
+  /**
+   * The service answered 401 to a call with `token`: it no longer takes this session
+   * (the token expired, or the session was ended elsewhere). As the entry screen does
+   * with a refused token: "Sesión caducada", the session left as on a sign-out, and the
+   * entry screen. A token other than the session's (a late answer for an account that
+   * has left) changes nothing, and a session ends once however many calls it refused.
+   */
+  sessionRefused(token: string): void {
+    if (token === '' || token !== this.token) return;
+    this.sessionEndShown = true;
+    const cleared = this.clearSession();
+    void this.showSessionEnd(cleared);
+  }
+
+  private async showSessionEnd(cleared: Promise<void>): Promise<void> {
+    try {
+      const alert = await this.alert.create({ header: 'Error', message: 'Sesión caducada', buttons: ['OK'] });
+      void alert.onDidDismiss().then(() => (this.sessionEndShown = false));
+      await alert.present();
+    } catch {
+      this.sessionEndShown = false;
+    }
+    // The entry screen reads the stored token when it opens: it must find none.
+    await cleared;
+    this.goForward('login');
   }
 
   /**

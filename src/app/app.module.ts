@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
@@ -11,6 +11,7 @@ import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent, provideSharedRoot } from './app.component';
 import { FilterPageModule } from './dashboard/filter/filter.module';
+import { SESSION_END, endRefusedSession } from './root/session';
 
 // Dates and numbers as Spanish readers expect them: "20 de diciembre", "1.234,50".
 registerLocaleData(localeEs);
@@ -31,7 +32,8 @@ registerLocaleData(localeEs);
     // Angular starts without zones unless asked: fields set in an answer or after an await must redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'es' },
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([endRefusedSession])),
+    { provide: SESSION_END, useExisting: AppComponent },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideSharedRoot(),
     // One placeholder profile record until a profile screen loads its own.

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { URL } from '../../model/url.service';
 import { FakeStorageService } from '../../platform/testing';
 import {
@@ -13,6 +14,7 @@ import {
   until,
 } from '../testing/page-test';
 import { Answer, answerWith, errorStatus, noAnswer } from '../testing/answers';
+import { StartAddress } from '../root/start-address';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
@@ -103,6 +105,44 @@ describe('LoginPage', () => {
     },
   );
 
+  describe('a run started at another address', () => {
+    let opened: string[];
+
+    function startAt(address: string, options: PageTestOptions = STORED): void {
+      start({ ...options, beforeCreate: () => TestBed.inject(StartAddress).keep(address) });
+      opened = [];
+      vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockImplementation(async (url) => {
+        opened.push(String(url));
+        return true;
+      });
+    }
+
+    it.each([
+      ['a tab', '/tabs/chats', ['/tabs/chats']],
+      // Opened over the tabs, so its back arrow leads into the app.
+      ['a screen over the tabs', '/profile/u10', ['/tabs', '/profile/u10']],
+    ])('goes on to %s once signed in', async (_case, address, expected) => {
+      startAt(address);
+      await answerCheck(answerWith({ data: { hasProfile: true } }));
+      await until(() => opened.length === expected.length && test.steps.includes('dismissLoading'));
+      expect(opened).toEqual(expected);
+      expect(test.steps).not.toContain('goForward tabs');
+      expect(signInFields()).toEqual(['tk-ana', true, true]);
+    });
+
+    it.each([
+      ['without a stored token', {}],
+      ['with a token the service refuses', STORED],
+    ])('%s stays on the entry screen, and a later sign-in goes to the tabs', async (_case, options) => {
+      startAt('/tabs/user', options);
+      if (options === STORED) await answerCheck(errorStatus(401, 'No'));
+      await settle();
+      expect(opened).toEqual([]);
+      expect(test.steps).not.toContain('goForward tabs');
+      expect(TestBed.inject(StartAddress).take()).toBeNull();
+    });
+  });
+
   describe('a room opened from a notification meanwhile', () => {
     it('keeps the user in the room but still signs in', async () => {
       start();
@@ -117,6 +157,8 @@ describe('LoginPage', () => {
     it('keeps the user where the router has gone before this screen has left', async () => {
       start();
       const request = await requestTo(test.http, PROFILE);
+      // The run's first navigation, the one to this screen, has ended.
+      TestBed.inject(Router).navigated = true;
       // Any screen but this one will do: the room's own loading is not the point here.
       await TestBed.inject(Router).navigateByUrl('/login2');
       request.flush({ data: { hasProfile: true } });

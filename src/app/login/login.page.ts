@@ -1,12 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { Outcome } from '../../model/response';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StorageService, readStoredToken, startWrite } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
+import { StartAddress } from '../root/start-address';
 
 /** The service turned the token down: it is of no use any more. */
 function isRefusedToken(outcome: Outcome<OwnProfileData>): boolean {
@@ -39,18 +41,25 @@ export class LoginPage {
     private store: StorageService,
     private analytics: AnalyticsService,
     private router: Router,
+    private start: StartAddress,
+    private nav: NavController,
   ) {
     void this.autoLogin();
   }
 
-  /** Checks the stored token, if there is one; without one the screen waits for the user. */
+  /**
+   * Checks the stored token, if there is one; without one the screen waits for the user.
+   * A run started at another address (a reload, a typed address) came here first and
+   * goes on there once signed in.
+   */
   async autoLogin(): Promise<void> {
+    const wanted = this.start.take();
     // The empty text is no sign-in either.
     const token = await readStoredToken(this.store);
-    if (token !== null && token !== '') await this.tokenCheck(token);
+    if (token !== null && token !== '') await this.tokenCheck(token, wanted);
   }
 
-  async tokenCheck(token: string): Promise<void> {
+  async tokenCheck(token: string, wanted: string | null = null): Promise<void> {
     await this.root.showLoading();
     const outcome = await sendCall(this.http, CALLS.ownProfileAtStart, { from: 'LoginPage', token });
     if (outcome.kind === 'data') {
@@ -59,7 +68,9 @@ export class LoginPage {
       this.root.logged = true;
       startWrite(this.store, 'logged', true);
       this.root.dismissLoading();
-      if (!this.left && !this.leaving()) this.root.goForward('tabs');
+      if (this.left || this.leaving()) return;
+      if (wanted === null) this.root.goForward('tabs');
+      else void this.start.enter(this.nav, wanted);
     } else if (isRefusedToken(outcome)) {
       this.root.dismissLoading();
       void this.root.showError('Error', 'Sesión caducada');

@@ -284,6 +284,47 @@ describe('UserPage', () => {
     });
   });
 
+  describe('a header that stays in sight', () => {
+    function headerIcons(): string[] {
+      return [...screen().querySelectorAll<HTMLImageElement>('ion-header button.icon img')].map(
+        (img) => img.getAttribute('src') ?? '',
+      );
+    }
+
+    const DARK = ['assets/img/icArrow.png', 'assets/img/icOptions.png'];
+    const WHITE = ['assets/img/icArrowW.png', 'assets/img/icOptionsW.png'];
+
+    it.each([
+      ['before any load', null, 0, DARK],
+      ['after a failed load', { status: 500 }, 0, DARK],
+      ['over a profile without photos', { data: ownProfile({ photos: [] }) }, 0, DARK],
+      ['over photos', { data: ownProfile() }, 0, WHITE],
+      ['scrolled past the photos', { data: ownProfile() }, 232, DARK],
+    ] as const)('%s shows the icons %j', async (_case, answer, scrollTop, icons) => {
+      start(true, true);
+      if (answer !== null) {
+        test.page.ionViewWillEnter();
+        const request = await requestTo(test.http, PROFILE_GET);
+        if ('status' in answer) request.flush(null, { status: answer.status, statusText: 'Fallo' });
+        else request.flush(answer);
+        await until(() => test.steps.includes('dismissLoading'));
+      }
+      test.page.toggleHeaders(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+      expect(headerIcons()).toEqual(icons);
+    });
+
+    it('a load refused with 401 ends the session: "Sesión caducada" alone, then the entry screen', async () => {
+      start(true, true);
+      test.page.ionViewWillEnter();
+      (await requestTo(test.http, PROFILE_GET)).flush(null, { status: 401, statusText: 'No' });
+      await until(() => test.steps.includes('goForward login'));
+      expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([['Error', 'Sesión caducada']]);
+      expect([test.root.token, test.root.logged]).toEqual([null, null]);
+      expect([test.storage.stored('token'), test.storage.stored('session')]).toEqual([null, undefined]);
+      expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    });
+  });
+
   describe('the options sheet and its confirmations', () => {
     const shape = (buttons: (string | ActionSheetButton)[] | undefined): [string, string | undefined][] =>
       (buttons ?? []).map((button) =>
@@ -463,7 +504,7 @@ describe('UserPage', () => {
           'an error status',
           operation,
           call,
-          (r: TestRequest) => r.flush(null, { status: 401, statusText: 'No' }),
+          (r: TestRequest) => r.flush(null, { status: 500, statusText: 'No' }),
         ],
         [name, 'a malformed answer', operation, call, (r: TestRequest) => r.flush('<html>')],
       ]),

@@ -58,6 +58,14 @@ export class UserPage {
     return photos.map((photo: unknown) => urlOf(photo));
   }
 
+  /**
+   * The white icons lie over a photo; with none to show (no photo, or no record loaded)
+   * the dark ones stand on the white page, so the options stay in sight.
+   */
+  get overPhoto(): boolean {
+    return !this.scrolled && (this.photoUrls?.length ?? 0) > 0;
+  }
+
   get name(): string {
     const name = this.object.name;
     return typeof name === 'string' ? name : '';
