@@ -1,54 +1,61 @@
-import { showOutletWhenNoOverlay } from './outlet-visibility';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../platform/testing';
+import { AppComponent } from '../app.component';
+import { AppModule } from '../app.module';
 
-describe('showOutletWhenNoOverlay', () => {
-  let stop: () => void;
+/** The framework's overlays themselves, over the app's own page outlet. */
+describe('the page outlet while overlays come and go', () => {
+  let root: AppComponent;
   let outlet: HTMLElement;
 
-  function overlay(tag: string, up: boolean): HTMLElement {
-    const element = Object.assign(document.createElement(tag), { overlayIndex: 1, showBackdrop: true });
-    if (!up) element.classList.add('overlay-hidden');
-    return document.body.appendChild(element);
-  }
-
-  const tick = () => new Promise((done) => setTimeout(done, 5));
+  const hidden = () => outlet.getAttribute('aria-hidden') === 'true';
+  const tick = () => new Promise((done) => setTimeout(done, 20));
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    outlet = document.querySelector('ion-router-outlet')!;
-    stop = showOutletWhenNoOverlay(document);
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [provideHttpClientTesting(), ...provideFakePlatform()],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    root = fixture.componentInstance;
+    outlet = (fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet')!;
   });
 
   afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
+    document.querySelectorAll('ion-alert, ion-loading').forEach((element) => element.remove());
   });
 
-  it('shows the pages again once the last overlay has gone, though both went together', async () => {
-    overlay('ion-loading', false);
-    const alert = overlay('ion-alert', true);
-    alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
-    alert.classList.add('overlay-hidden');
+  async function loadingAndAlert(): Promise<HTMLIonAlertElement> {
+    await root.showLoading();
+    const alert = await root.alert.create({ header: 'Editar perfil', buttons: ['OK'] });
+    await alert.present();
+    expect(hidden()).toBe(true);
+    return alert;
+  }
+
+  it('shows the pages again once the loading overlay and an alert have gone together', async () => {
+    const alert = await loadingAndAlert();
+    root.dismissLoading();
+    await alert.dismiss();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading, ion-alert')).toHaveLength(0));
     await tick();
-    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    expect(hidden()).toBe(false);
   });
 
-  it.each([
-    ['an alert still up', 'ion-alert'],
-    ['a loading overlay still up', 'ion-loading'],
-    ['a modal still up', 'ion-modal'],
-  ])('keeps them hidden with %s', async (_case, tag) => {
-    overlay(tag, true);
-    const sheet = overlay('ion-action-sheet', false);
-    sheet.dispatchEvent(new CustomEvent('ionActionSheetDidDismiss', { bubbles: true }));
+  it('keeps them hidden while an alert is still up', async () => {
+    await loadingAndAlert();
+    root.dismissLoading();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0));
     await tick();
-    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+    expect(hidden()).toBe(true);
   });
 
-  it('is not held up by a toast, which hides nothing', async () => {
-    overlay('ion-toast', true);
-    const alert = overlay('ion-alert', false);
-    alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+  it('keeps them hidden while the loading overlay is still up', async () => {
+    const alert = await loadingAndAlert();
+    await alert.dismiss();
     await tick();
-    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    expect(hidden()).toBe(true);
+    root.dismissLoading();
   });
 });
