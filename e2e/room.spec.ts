@@ -244,6 +244,8 @@ test.describe('a chat far longer than the screen', () => {
       ...long.messages.map((message) => message.text),
       ...Array.from({ length: ADDED }, (_, n) => `Más ${String(n + 1)}`),
     ];
+    // Ten pages, each read before and after it lands: longer than one test's usual time on a busy machine.
+    test.slow();
     // Each page waits a moment at the service, so the screen can be read before it lands.
     await setSwitch(FAKE_API_URL, {
       method: 'GET',
