@@ -1,4 +1,5 @@
-import type { ListFigures, Scenario } from './lists';
+import { LAST_PAGES, MESSAGES_SENT, type ListFigures, type Scenario } from './lists';
+import { spread } from './stats';
 
 /** Goals of the long lists, per CPU slowdown where they depend on it. */
 export const LIST_GOALS = {
@@ -18,6 +19,13 @@ export interface ListVerdict {
 
 const ms = (value: number | null): string =>
   value === null ? '–' : Number.isNaN(value) ? 'n/a' : `${Math.round(value)} ms`;
+/** A median with the lowest and highest of its samples: "18 ms (12–25)". */
+const msSpread = (median: number | null, samples: readonly number[] | null): string => {
+  if (median === null || samples === null) return '–';
+  if (Number.isNaN(median) || samples.length === 0) return ms(median);
+  const { min, max } = spread(samples);
+  return `${ms(median)} (${Math.round(min)}–${Math.round(max)})`;
+};
 const MB = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 const growth = (figures: ListFigures): number =>
   figures.domNodesHalf > 0 ? figures.domNodesEnd / figures.domNodesHalf - 1 : Number.NaN;
@@ -34,9 +42,9 @@ export function verdicts(app: ListFigures, reference: ListFigures): ListVerdict[
       met: app.rows === reference.rows,
     },
     {
-      label: 'last page painted',
-      app: ms(app.lastPagePaintMs),
-      reference: ms(reference.lastPagePaintMs),
+      label: `last ${LAST_PAGES} pages painted`,
+      app: msSpread(app.lastPagePaintMs, app.lastPagesPaintMs),
+      reference: msSpread(reference.lastPagePaintMs, reference.lastPagesPaintMs),
       goal: `≤ ${paintGoal} ms, ≤ reference`,
       met: app.lastPagePaintMs <= paintGoal && app.lastPagePaintMs <= reference.lastPagePaintMs,
     },
@@ -50,9 +58,9 @@ export function verdicts(app: ListFigures, reference: ListFigures): ListVerdict[
   ];
   if (app.newMessagePaintMs !== null) {
     rows.push({
-      label: 'a new message painted',
-      app: ms(app.newMessagePaintMs),
-      reference: ms(reference.newMessagePaintMs),
+      label: `${MESSAGES_SENT} new messages painted`,
+      app: msSpread(app.newMessagePaintMs, app.newMessagesPaintMs),
+      reference: msSpread(reference.newMessagePaintMs, reference.newMessagesPaintMs),
       goal: `≤ ${LIST_GOALS.newMessagePaintMs} ms`,
       met: app.newMessagePaintMs <= LIST_GOALS.newMessagePaintMs,
     });
@@ -89,7 +97,9 @@ const TITLES: Record<Scenario, string> = {
 };
 
 export function listReport(figures: readonly ListFigures[]): string {
-  const lines: string[] = [];
+  const lines: string[] = [
+    `Paint times are medians (lowest–highest): of the last ${LAST_PAGES} pages, of ${MESSAGES_SENT} messages sent`,
+  ];
   for (const app of figures.filter((figure) => figure.side === 'app')) {
     const reference = figures.find(
       (figure) =>
@@ -99,10 +109,10 @@ export function listReport(figures: readonly ListFigures[]): string {
     );
     if (!reference) continue;
     lines.push('', `${TITLES[app.scenario]}, CPU ${app.cpuSlowdown}× slower`);
-    lines.push(`  ${''.padEnd(26)}${'app'.padStart(16)}${'reference'.padStart(16)}   goal`);
+    lines.push(`  ${''.padEnd(26)}${'app'.padStart(22)}${'reference'.padStart(22)}   goal`);
     for (const row of verdicts(app, reference)) {
       lines.push(
-        `  ${row.label.padEnd(26)}${row.app.padStart(16)}${row.reference.padStart(16)}   ` +
+        `  ${row.label.padEnd(26)}${row.app.padStart(22)}${row.reference.padStart(22)}   ` +
           `${row.goal}   ${row.met ? 'met' : 'NOT met'}`,
       );
     }

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startFakeApi, type FakeApi } from '../fake-api/server';
 import { serveFolder, type ServedFolder } from '../tools/serve-folder';
 import { listSeed, type ListSeed } from './list-seed';
-import { median } from './stats';
+import { median, medianOfAll } from './stats';
 
 export type Scenario = 'search' | 'chat';
 export type ListSide = 'app' | 'reference';
@@ -16,12 +16,16 @@ export interface ListFigures {
   /** Pages fetched and rows held at the end. */
   readonly pages: number;
   readonly rows: number;
-  /** From the end of the last page's answer to the frame that shows it. */
+  /** From the end of a page's answer to the frame that shows it: the median of the last few pages... */
   readonly lastPagePaintMs: number;
+  /** ...and each of those pages' figure, oldest first, to see the spread. */
+  readonly lastPagesPaintMs: readonly number[];
   /** Median over the pages of the same figure. */
   readonly pagePaintMedianMs: number;
-  /** Chat only: from the answer that brings a sent message to the frame that shows it. */
+  /** Chat only: from the answer that brings a sent message to the frame that shows it, median of several... */
   readonly newMessagePaintMs: number | null;
+  /** ...and each message's figure, in the order sent. */
+  readonly newMessagesPaintMs: readonly number[] | null;
   /** Elements, shadow roots included, when half the rows were held and at the end. */
   readonly domNodesHalf: number;
   readonly domNodesEnd: number;
@@ -57,6 +61,10 @@ const NOT_LOCAL = /^(?!https?:\/\/127\.0\.0\.1[:/])/;
 const SERVICE_OFFSET = 1200;
 const QUIET_MS = 2000;
 const IDLE_ROUNDS = 5;
+/** One frame decides a single sample: the last pages and the messages sent are each taken several times. */
+export const LAST_PAGES = 7;
+export const MESSAGES_SENT = 7;
+const BETWEEN_MESSAGES_MS = 1000;
 
 /**
  * Rows the list holds: a list that draws only the rows near the screen numbers them in
@@ -246,27 +254,34 @@ async function measureOne(
     const rowsHeld = await countRows(page);
     const pagePaints: number[] = [];
     for (const answer of answers) pagePaints.push(await paintAfter(page, answer.endMs));
-    let newMessagePaintMs: number | null = null;
+    let newMessagesPaintMs: number[] | null = null;
     if (drive.send) {
-      const before = (await answersTo(page, '/api/')).length;
-      await drive.send(page, `Nuevo ${Date.now()}`);
-      await page.waitForTimeout(QUIET_MS);
-      // The answer that brings the message is the last one the send set off.
-      const last = (await answersTo(page, '/api/')).slice(before).at(-1);
-      newMessagePaintMs = last === undefined ? Number.NaN : await paintAfter(page, last.endMs);
+      newMessagesPaintMs = [];
+      for (let message = 1; message <= MESSAGES_SENT; message += 1) {
+        const before = (await answersTo(page, '/api/')).length;
+        await drive.send(page, `Nuevo ${message} ${Date.now()}`);
+        await page.waitForTimeout(message === MESSAGES_SENT ? QUIET_MS : BETWEEN_MESSAGES_MS);
+        // The answer that brings the message is the last one the send set off.
+        const last = (await answersTo(page, '/api/')).slice(before).at(-1);
+        newMessagesPaintMs.push(last === undefined ? Number.NaN : await paintAfter(page, last.endMs));
+      }
     }
     const sent = requests();
+    const lastPagesPaintMs = pagePaints.slice(-LAST_PAGES);
     return {
       scenario,
       side,
       cpuSlowdown,
       pages: answers.length,
       rows: rowsHeld,
-      lastPagePaintMs: pagePaints.at(-1) ?? Number.NaN,
+      // A page or message never seen painted is no figure: its NaN makes the median n/a rather than vanish.
+      lastPagePaintMs: medianOfAll(lastPagesPaintMs),
+      lastPagesPaintMs,
       pagePaintMedianMs: pagePaints.length
         ? median(pagePaints.filter((ms) => !Number.isNaN(ms)))
         : Number.NaN,
-      newMessagePaintMs,
+      newMessagePaintMs: newMessagesPaintMs && medianOfAll(newMessagesPaintMs),
+      newMessagesPaintMs,
       domNodesHalf,
       domNodesEnd: (await page.evaluate(COUNT_NODES)) as number,
       heapBytes: await heapInUse(cdp),

@@ -1,13 +1,17 @@
-// Benchmarks: cold loads of the production build against a blank Ionic tabs app, then the long
-// lists (search grid, chat room) against plain Ionic lists of the blank app on the same packages.
+// Benchmarks: cold loads of the production build against a blank Ionic tabs app, Lighthouse on the
+// entry screen and the search tab against the blank app, then the long lists (search grid, chat room)
+// against plain Ionic lists of the blank app on the same packages.
 // Usage: npm run bench [-- --no-build] [--runs 11] [--cpu 4] [--app-as-blank] [--screenshots]
-//        [--no-lists | --lists-only] [--people 1000] [--messages 5000]
+//        [--no-lists | --lists-only] [--no-lighthouse | --lighthouse-only] [--lighthouse-runs 5]
+//        [--port N] [--people 1000] [--messages 5000]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, closeSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
+import { measureLighthouse, type LighthouseFigures } from './lighthouse';
+import { lighthouseReport } from './lighthouse-report';
 import { measureLists, type ListFigures, type ListOptions } from './lists';
 import { listReport } from './lists-report';
 import { measureLoad, type LoadOptions, type LoadSample, type LoadTarget } from './measure';
@@ -73,6 +77,10 @@ const BLANK_LISTS: Side = {
 interface Options {
   readonly build: boolean;
   readonly startup: boolean;
+  /** Lighthouse runs per page; null: none. */
+  readonly lighthouseRuns: number | null;
+  /** Port for the e2e build where a page needs the fake service (1200 below); else a free one. */
+  readonly port?: number;
   readonly lists: ListOptions | null;
   readonly runs: number;
   readonly warmups: number;
@@ -101,22 +109,33 @@ function readOptions(argv: string[]): Options {
       timeout: { type: 'string', default: '60000' },
       'no-lists': { type: 'boolean', default: false },
       'lists-only': { type: 'boolean', default: false },
+      'no-lighthouse': { type: 'boolean', default: false },
+      'lighthouse-only': { type: 'boolean', default: false },
+      'lighthouse-runs': { type: 'string', default: '5' },
+      port: { type: 'string' },
       people: { type: 'string', default: '1000' },
       messages: { type: 'string', default: '5000' },
     },
   });
   const cpu = positiveInteger(values.cpu, 'cpu');
+  const only = values['lists-only'] || values['lighthouse-only'];
   return {
     build: !values['no-build'],
-    startup: !values['lists-only'],
-    lists: values['no-lists']
-      ? null
-      : {
-          cpuSlowdowns: cpu === 1 ? [1] : [1, cpu],
-          people: positiveInteger(values.people, 'people'),
-          messages: positiveInteger(values.messages, 'messages'),
-          timeoutMs: positiveInteger(values.timeout, 'timeout'),
-        },
+    startup: !only,
+    lighthouseRuns:
+      values['no-lighthouse'] || values['lists-only']
+        ? null
+        : positiveInteger(values['lighthouse-runs'], 'lighthouse-runs'),
+    port: values.port === undefined ? undefined : positiveInteger(values.port, 'port'),
+    lists:
+      values['no-lists'] || values['lighthouse-only']
+        ? null
+        : {
+            cpuSlowdowns: cpu === 1 ? [1] : [1, cpu],
+            people: positiveInteger(values.people, 'people'),
+            messages: positiveInteger(values.messages, 'messages'),
+            timeoutMs: positiveInteger(values.timeout, 'timeout'),
+          },
     runs: positiveInteger(values.runs, 'runs'),
     warmups: Number(values.warmups) === 0 ? 0 : positiveInteger(values.warmups, 'warmups'),
     appAsBlank: values['app-as-blank'],
@@ -130,7 +149,7 @@ function readOptions(argv: string[]): Options {
 
 /** Build output goes to a log file; only its tail is shown when the build fails. */
 function build(side: Side): void {
-  const logPath = join(RESULTS_DIR, `build-${side.name}.log`);
+  const logPath = join(RESULTS_DIR, `build-${basename(side.folder)}.log`);
   console.log(`Building ${side.name} (${side.build.join(' ')}), log in ${logPath}`);
   const log = openSync(logPath, 'w');
   try {
@@ -182,12 +201,31 @@ async function measureBoth(
   return samples;
 }
 
-async function runLists(options: Options, lists: ListOptions): Promise<ListFigures[]> {
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  if (options.build) {
-    build(APP_LISTS);
-    build(BLANK_LISTS);
+/** Every build the chosen parts measure, each once. */
+function buildAll(options: Options): void {
+  const sides = new Set<Side>();
+  if (options.startup || options.lighthouseRuns !== null) {
+    if (!options.appAsBlank || options.lighthouseRuns !== null) sides.add(APP);
+    sides.add(BLANK);
   }
+  if (options.lighthouseRuns !== null || options.lists) sides.add(APP_LISTS);
+  if (options.lists) sides.add(BLANK_LISTS);
+  for (const side of sides) build(side);
+}
+
+async function runLighthouse(runs: number, options: Options): Promise<LighthouseFigures[]> {
+  console.log(`Lighthouse: ${runs} runs per page, after one round not counted`);
+  return measureLighthouse(
+    {
+      app: join(REPO_DIR, APP.folder),
+      appWithService: join(REPO_DIR, APP_LISTS.folder),
+      blank: join(REPO_DIR, BLANK.folder),
+    },
+    { runs, resultsDir: RESULTS_DIR, chromiumPath: requireChromium(), port: options.port },
+  );
+}
+
+async function runLists(options: Options, lists: ListOptions): Promise<ListFigures[]> {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: LAUNCH_ARGS });
   try {
     console.log(`Long lists: ${lists.people} people, ${lists.messages} messages`);
@@ -204,11 +242,6 @@ async function runLists(options: Options, lists: ListOptions): Promise<ListFigur
 
 async function run(options: Options): Promise<BenchResult> {
   const appSide: Side = options.appAsBlank ? { ...BLANK, name: 'app' } : APP;
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  if (options.build) {
-    if (!options.appAsBlank) build(APP);
-    build(BLANK);
-  }
   const executablePath = requireChromium();
   const servedApp = await serveFolder(join(REPO_DIR, appSide.folder));
   const servedBlank = await serveFolder(join(REPO_DIR, BLANK.folder));
@@ -249,12 +282,21 @@ async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.runs < 10)
     console.log(`Only ${options.runs} loads each: fine to try the harness, too few to judge.`);
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  if (options.build) buildAll(options);
   if (options.startup) {
     const result = await run(options);
     console.log('\n' + report(result));
     const resultPath = join(RESULTS_DIR, 'latest.json');
     writeFileSync(resultPath, JSON.stringify(result, null, 2) + '\n');
     console.log(`\nWritten to ${resultPath}`);
+  }
+  if (options.lighthouseRuns !== null) {
+    const figures = await runLighthouse(options.lighthouseRuns, options);
+    console.log('\n' + lighthouseReport(figures));
+    const lighthousePath = join(RESULTS_DIR, 'lighthouse.json');
+    writeFileSync(lighthousePath, JSON.stringify(figures, null, 2) + '\n');
+    console.log(`\nWritten to ${lighthousePath}`);
   }
   if (options.lists) {
     const figures = await runLists(options, options.lists);
@@ -267,6 +309,6 @@ async function main(): Promise<void> {
 
 // A missed goal is a result, not a failure: only a run that could not measure exits non-zero.
 main().catch((failure: unknown) => {
-  console.error('Could not measure:', failure instanceof Error ? failure.message : failure);
+  console.error('Could not measure:', failure instanceof Error ? failure.stack : failure);
   process.exitCode = 1;
 });

@@ -11,3 +11,13 @@ export function percentile(values: readonly number[], p: number): number {
 export function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
+
+/** The median, or NaN when there is no value or any value is NaN (a sample that could not be taken). */
+export function medianOfAll(values: readonly number[]): number {
+  return values.length === 0 || values.some(Number.isNaN) ? Number.NaN : median(values);
+}
+
+/** Lowest and highest value, to print beside a median. */
+export function spread(values: readonly number[]): { readonly min: number; readonly max: number } {
+  return { min: Math.min(...values), max: Math.max(...values) };
+}

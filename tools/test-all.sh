@@ -24,11 +24,11 @@ step format npx prettier --check . --log-level warn
 step node-types npm run --silent typecheck:node
 step build npm run --silent build
 step unit npx ng test --no-watch --no-progress
-# Every test file of the fake service (one per handler) and of the tools, as node --test on Node 20 takes no glob.
-# The tools' tests include the phone projects' checks, which run `cap sync` on the web build made above.
+# Every test file of the fake service (one per handler), of the tools and of the bench, as node --test on Node 20
+# takes no glob. The tools' tests include the phone projects' checks, which run `cap sync` on the web build made above.
 step fake-api node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs $(find fake-api -name '*.test.ts' | sort)
 step tools node --import tsx --test --test-reporter=./tools/node-test-reporter.mjs \
-  $(find tools -name node_modules -prune -o -name '*.test.ts' -print | sort)
+  $(find tools bench -name node_modules -prune -o -name '*.test.ts' -print | sort)
 step e2e-build npm run --silent build:e2e
 step e2e npx playwright test
 
