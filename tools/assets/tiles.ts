@@ -15,16 +15,25 @@ const BRICK = '#c8553d';
 const BRICK_DEEP = '#9e3f2d';
 const TRUNK = '#8a5a3b';
 
-function tile(name: string, body: string): Picture {
-  return {
+/**
+ * The search tab draws the neighbourhood rows' photos as 90 px squares and the interests' as a third of
+ * the screen's width (about 112 px on a 390 px phone), each covering its square from the middle. Those
+ * files are that middle square at the size drawn on a 3× screen, so a phone fetches no pixel it does not
+ * show; the city photos are drawn across the whole width and keep the full scene.
+ */
+const NEIGHBOURHOOD_SQUARE = 270;
+const INTEREST_SQUARE = 336;
+
+function tile(name: string, body: string, square?: number): Picture {
+  const common = {
     file: `img/photos/${name}.png`,
-    width: WIDTH,
-    height: HEIGHT,
     transparent: false,
     // Flat shapes: with 256 colours only a few edge pixels come out off.
     palette: 256,
-    svg: svg(WIDTH, HEIGHT, body),
   };
+  if (square === undefined) return { ...common, width: WIDTH, height: HEIGHT, svg: svg(WIDTH, HEIGHT, body) };
+  const middle = `${(WIDTH - HEIGHT) / 2} 0 ${HEIGHT} ${HEIGHT}`;
+  return { ...common, width: square, height: square, svg: svg(square, square, body, middle) };
 }
 
 function fill(colour: string): string {
@@ -178,6 +187,7 @@ function eixample(): Picture {
 <path d="M-40 455L660 21" stroke="#e0d6c6" stroke-width="46"/>
 <path d="M-40 455L660 21" stroke="${white}" stroke-width="2" stroke-dasharray="14 12" opacity="0.8"/>
 ${diagonalTrees}`,
+    NEIGHBOURHOOD_SQUARE,
   );
 }
 
@@ -218,6 +228,7 @@ ${tree(70, 318, 52)}${tree(190, 322, 44)}${tree(420, 322, 44)}${tree(540, 318, 5
 <rect x="250" y="330" width="100" height="8" rx="3" fill="${TRUNK}"/><rect x="258" y="338" width="6" height="16" fill="${dark}"/><rect x="336" y="338" width="6" height="16" fill="${dark}"/>
 <rect x="122" y="250" width="5" height="110" fill="${dark}"/><circle cx="124.5" cy="248" r="9" fill="${YELLOW}"/>
 <rect x="473" y="250" width="5" height="110" fill="${dark}"/><circle cx="475.5" cy="248" r="9" fill="${YELLOW}"/>`,
+    NEIGHBOURHOOD_SQUARE,
   );
 }
 
@@ -251,6 +262,7 @@ function fortPienc(): Picture {
 <path d="M250 312V214A50 50 0 0 1 350 214V222A50 50 0 0 0 250 222Z" fill="${BRICK_DEEP}"/>
 <g fill="${BRICK_DEEP}"><rect x="210" y="160" width="20" height="152"/><rect x="370" y="160" width="20" height="152"/></g>
 ${palm(90, 330, -16)}${palm(150, 320, 18)}${palm(460, 320, -16)}${palm(520, 330, 16)}`,
+    NEIGHBOURHOOD_SQUARE,
   );
 }
 
@@ -269,6 +281,7 @@ ${spire(330, 40, 330, 30, orange)}${spire(392, 70, 330, 26, blueDeep)}${spire(45
 <g fill="#a87142"><path d="M160 400V346A22 22 0 0 1 204 346V400Z"/><path d="M278 400V334A22 22 0 0 1 322 334V400Z"/><path d="M396 400V346A22 22 0 0 1 440 346V400Z"/></g>
 <rect x="0" y="370" width="600" height="30" fill="#f1dfc4"/>
 ${tree(40, 378, 36)}${tree(560, 378, 36)}`,
+    NEIGHBOURHOOD_SQUARE,
   );
 }
 
@@ -291,6 +304,7 @@ function art(): Picture {
 ${paints.map(([x, y, colour]) => `<circle cx="${x}" cy="${y}" r="22" fill="${colour}"/><circle cx="${x - 7}" cy="${y - 7}" r="6" fill="${white}" opacity="0.4"/>`).join('')}
 <g transform="translate(470 60) rotate(38)"><rect x="-7" y="0" width="14" height="150" rx="7" fill="${dark}"/>
 <rect x="-8" y="150" width="16" height="30" fill="#b7bcc5"/><path d="M-8 180C-8 200 -2 214 0 226C2 214 8 200 8 180Z" fill="${RED}"/></g>`,
+    INTEREST_SQUARE,
   );
 }
 
@@ -328,6 +342,7 @@ ${[
 ]
   .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${YELLOW}"/>`)
   .join('')}`,
+    INTEREST_SQUARE,
   );
 }
 
@@ -345,6 +360,7 @@ function cook(): Picture {
 ${strokes(white, 6, '<path d="M200 60C186 44 214 32 200 14M250 56C236 40 264 28 250 10M300 60C286 44 314 32 300 14"/>')}
 <g transform="translate(470 250) rotate(20)"><rect x="-8" y="0" width="16" height="110" rx="8" fill="${orangeDeep}"/><rect x="-24" y="-70" width="48" height="76" rx="10" fill="#b7bcc5"/>
 <g fill="#e6f7fc"><rect x="-14" y="-58" width="6" height="48" rx="3"/><rect x="-3" y="-58" width="6" height="48" rx="3"/><rect x="8" y="-58" width="6" height="48" rx="3"/></g></g>`,
+    INTEREST_SQUARE,
   );
 }
 
@@ -368,6 +384,7 @@ ${cloud(60, 90, 0.9)}${cloud(380, 200, 0.7)}${cloud(460, 330, 0.8)}
 <g fill="${orangeDeep}"><rect x="30" y="10" width="10" height="130" rx="5"/><rect x="100" y="10" width="10" height="130" rx="5"/></g>
 <circle cx="70" cy="56" r="18" fill="${blue}"/><rect x="52" y="94" width="40" height="24" rx="4" fill="${white}" transform="rotate(-10 72 106)"/>
 <g fill="${dark}"><circle cx="24" cy="156" r="8"/><circle cx="116" cy="156" r="8"/></g></g>`,
+    INTEREST_SQUARE,
   );
 }
 
@@ -396,6 +413,7 @@ function party(): Picture {
 ${balloon(230, 140, orange)}${balloon(330, 110, blue)}${balloon(420, 160, RED)}
 <path d="M0 30Q75 80 150 30T300 30T450 30T600 30" fill="none" stroke="${PURPLE}" stroke-width="5"/>
 <g fill="${YELLOW}"><path d="M20 36L50 36L35 72Z"/><path d="M170 36L200 36L185 72Z" fill="${green}"/><path d="M320 36L350 36L335 72Z" fill="${orange}"/><path d="M470 36L500 36L485 72Z" fill="${blue}"/></g>`,
+    INTEREST_SQUARE,
   );
 }
 
@@ -415,6 +433,7 @@ ${strokes(blue, 6, '<path d="M90 150H160M80 290H150"/>')}
 ${strokes(white, 5, '<path d="M320 222l24 14M334 206l24 14M348 190l24 14"/>')}
 <path d="M520 270C530 262 540 262 542 272" fill="none" stroke="${orangeDeep}" stroke-width="6" stroke-linecap="round"/>
 <g fill="${dark}" opacity="0.7">${[0, 1, 2, 3, 4, 5, 6, 7, 8].map((index) => `<rect x="${176 + index * 38}" y="318" width="18" height="6" rx="2"/>`).join('')}</g></g>`,
+    INTEREST_SQUARE,
   );
 }
 
