@@ -152,6 +152,8 @@ interface Target {
   readonly side: 'app' | 'blank';
   readonly url: string;
   readonly keepSession: boolean;
+  /** Where the start must end for the run to count. */
+  readonly landsOn: string;
 }
 
 interface Servers {
@@ -193,6 +195,12 @@ async function signIn(debuggingPort: number, appUrl: string): Promise<void> {
     await page.locator('app-login2 #inputPass input').fill(users.lucia.password);
     await page.locator('app-login2 ion-button.orangeButton').click();
     await page.waitForURL(/\/tabs\/dashboard$/);
+    // The session is stored a moment after the search tab shows: closing sooner would lose it.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.endsWith('session') && localStorage.getItem(key) !== 'null',
+      ),
+    );
     await page.close();
   } finally {
     // Leaves the browser running: the connection closes, not Chromium.
@@ -241,22 +249,39 @@ export async function measureLighthouse(
     await signIn(chrome.port, servers.appWithService.url);
     const targets: Target[] = [
       // A start without a session lands on the entry screen; the blank app's on Tab 1.
-      { screen: 'entry', side: 'app', url: servers.app.url, keepSession: false },
-      { screen: 'entry', side: 'blank', url: servers.blank.url, keepSession: false },
+      { screen: 'entry', side: 'app', url: servers.app.url, keepSession: false, landsOn: '/login' },
+      { screen: 'entry', side: 'blank', url: servers.blank.url, keepSession: false, landsOn: '/tabs/tab1' },
       // A start with a session lands on the search tab; the blank app's other tab stands for it.
-      { screen: 'search', side: 'app', url: servers.appWithService.url, keepSession: true },
-      { screen: 'search', side: 'blank', url: `${servers.blank.url}tabs/tab2`, keepSession: false },
+      {
+        screen: 'search',
+        side: 'app',
+        url: servers.appWithService.url,
+        keepSession: true,
+        landsOn: '/tabs/dashboard',
+      },
+      {
+        screen: 'search',
+        side: 'blank',
+        url: `${servers.blank.url}tabs/tab2`,
+        keepSession: false,
+        landsOn: '/tabs/tab2',
+      },
     ];
     const samples = targets.map((): LighthouseSample[] => []);
     for (let round = 0; round <= options.runs; round += 1) {
       for (const [index, target] of targets.entries()) {
         const resultPath = join(options.resultsDir, `lighthouse-${target.screen}-${target.side}.json`);
         const sample = await runOnce(target, chrome.port, resultPath);
+        const landedOn = new URL(sample.finalUrl || target.url).pathname;
+        if (target.landsOn && landedOn !== target.landsOn)
+          throw new Error(
+            `${target.screen} ${target.side}: the start ended on ${landedOn}, not ${target.landsOn}`,
+          );
         if (round === 0) continue;
         samples[index].push(sample);
         console.log(
           `  lighthouse ${round}/${options.runs} ${target.screen} ${target.side}: score ${sample.score}, ` +
-            `LCP ${Math.round(sample.lcpMs)} ms, on ${new URL(sample.finalUrl || target.url).pathname}`,
+            `LCP ${Math.round(sample.lcpMs)} ms, on ${landedOn}`,
         );
       }
     }

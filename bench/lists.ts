@@ -31,6 +31,7 @@ export interface ListFigures {
   readonly domNodesEnd: number;
   /** JS heap in use after a garbage collection, at the end. */
   readonly heapBytes: number;
+  /** Service calls sent while paging (a message sent calls the same address each time, as it should). */
   readonly requests: number;
   /** Requests sent again with the same method and address. */
   readonly repeatedRequests: number;
@@ -82,12 +83,14 @@ function heldRows(rows: string): string {
 
 /**
  * Records, in the page's clock, each frame that follows a DOM change with the number of rows then
- * held. The resource timing buffer holds 250 entries unless told: a long list asks for more.
+ * held, and the first frame in which a row shows the text awaited (`awaitText`). A list that numbers
+ * its rows from the newest holds as many rows before a new message as after it, so a message is
+ * seen by its text. The resource timing buffer holds 250 entries unless told: a long list asks for more.
  */
 function paintWatch(rows: string): string {
   return `(() => {
   performance.setResourceTimingBufferSize(1000000);
-  const bench = { frames: [] };
+  const bench = { frames: [], text: null, textShownAt: null };
   window.__benchPaint = bench;
   let asked = false;
   new MutationObserver(() => {
@@ -95,10 +98,33 @@ function paintWatch(rows: string): string {
     asked = true;
     requestAnimationFrame(() => {
       asked = false;
-      bench.frames.push([performance.now(), ${heldRows(rows)}]);
+      const now = performance.now();
+      bench.frames.push([now, ${heldRows(rows)}]);
+      if (bench.text !== null && bench.textShownAt === null) {
+        for (const row of document.querySelectorAll(${JSON.stringify(rows)}))
+          if ((row.textContent || '').includes(bench.text)) {
+            bench.textShownAt = now;
+            break;
+          }
+      }
     });
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
+}
+
+async function awaitText(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    `(() => { window.__benchPaint.text = ${JSON.stringify(text)}; window.__benchPaint.textShownAt = null; })()`,
+  );
+}
+
+/** From the end of the answer that brought the awaited text to the frame that showed it. */
+async function textPaint(page: Page, answers: readonly Answered[]): Promise<number> {
+  const shownAt = (await page.evaluate('window.__benchPaint.textShownAt')) as number | null;
+  if (shownAt === null) return Number.NaN;
+  // The answer that brings the message is the last one the send set off that ended before it showed.
+  const brought = answers.filter((answer) => answer.endMs <= shownAt).at(-1);
+  return brought === undefined ? Number.NaN : shownAt - brought.endMs;
 }
 
 const COUNT_NODES = `(() => {
@@ -252,6 +278,8 @@ async function measureOne(
     );
     // Counted before a message is sent: tapping the input takes the room back to its newest rows.
     const rowsHeld = await countRows(page);
+    // Requests of the paging: each message sent calls the same address again, as it should.
+    const sent = requests();
     const pagePaints: number[] = [];
     for (const answer of answers) pagePaints.push(await paintAfter(page, answer.endMs));
     let newMessagesPaintMs: number[] | null = null;
@@ -259,14 +287,13 @@ async function measureOne(
       newMessagesPaintMs = [];
       for (let message = 1; message <= MESSAGES_SENT; message += 1) {
         const before = (await answersTo(page, '/api/')).length;
-        await drive.send(page, `Nuevo ${message} ${Date.now()}`);
+        const text = `Nuevo ${message} ${Date.now()}`;
+        await awaitText(page, text);
+        await drive.send(page, text);
         await page.waitForTimeout(message === MESSAGES_SENT ? QUIET_MS : BETWEEN_MESSAGES_MS);
-        // The answer that brings the message is the last one the send set off.
-        const last = (await answersTo(page, '/api/')).slice(before).at(-1);
-        newMessagesPaintMs.push(last === undefined ? Number.NaN : await paintAfter(page, last.endMs));
+        newMessagesPaintMs.push(await textPaint(page, (await answersTo(page, '/api/')).slice(before)));
       }
     }
-    const sent = requests();
     const lastPagesPaintMs = pagePaints.slice(-LAST_PAGES);
     return {
       scenario,
