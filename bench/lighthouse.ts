@@ -195,12 +195,10 @@ async function signIn(debuggingPort: number, appUrl: string): Promise<void> {
     await page.locator('app-login2 #inputPass input').fill(users.lucia.password);
     await page.locator('app-login2 ion-button.orangeButton').click();
     await page.waitForURL(/\/tabs\/dashboard$/);
-    // The session is stored a moment after the search tab shows: closing sooner would lose it.
-    await page.waitForFunction(() =>
-      Object.keys(localStorage).some(
-        (key) => key.endsWith('session') && localStorage.getItem(key) !== 'null',
-      ),
-    );
+    // The token and the signed-in flag are stored a moment after the search tab shows: closing
+    // sooner would lose them.
+    await page.waitForFunction(`['token', 'logged'].every((suffix) =>
+      Object.keys(localStorage).some((key) => key.endsWith(suffix) && !['null', ''].includes(localStorage.getItem(key))))`);
     await page.close();
   } finally {
     // Leaves the browser running: the connection closes, not Chromium.
