@@ -8,6 +8,7 @@ import { RoomlistService } from '../../../model/roomlist.service';
 import { URL } from '../../../model/url.service';
 import { FakeKeyboardService } from '../../../platform/testing';
 import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../../testing/page-test';
+import { RoomHistory } from './room-history';
 import { RoomPageModule } from './room.module';
 import { RoomPage, withoutSent } from './room.page';
 
@@ -272,7 +273,7 @@ describe('RoomPage', () => {
 
       /** The screen has room for `pages` more pages, then none. */
       function roomFor(pages: number): void {
-        room = vi.spyOn(RoomPage.prototype as unknown as { hasRoomForMore(): boolean }, 'hasRoomForMore');
+        room = vi.spyOn(RoomHistory.prototype as unknown as { hasRoomForMore(): boolean }, 'hasRoomForMore');
         for (let page = 0; page < pages; page++) room.mockReturnValueOnce(true);
         room.mockReturnValue(false);
       }
