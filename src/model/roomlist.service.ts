@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { MessageItem, RoomRecord } from './answers';
 import { MessageObject, toMessageObject } from './objects.service';
+import { Turn } from './turn';
 
 /** Where an answer's messages belong beside those held: before them (an older page) or after. */
 export type MessagePlace = 'older' | 'newer';
@@ -74,8 +75,8 @@ export class RoomlistService {
 
   /** The chat the holder belongs to since its last reset; unset before any. */
   private heldChat?: string;
-  /** Counts resets, so an answer can tell whether the holder changed under it. */
-  private resets = 0;
+  /** A new turn with every reset, so an answer can tell whether the holder changed under it. */
+  private readonly turn = new Turn();
 
   /** Starts holding chat `chatId` afresh: record, messages, paging flag and both cursors. */
   reset(chatId?: string): void {
@@ -86,7 +87,7 @@ export class RoomlistService {
     this.nextTime = undefined;
     this.newerAnnounced = false;
     this.heldChat = chatId;
-    this.resets++;
+    this.turn.next();
   }
 
   /** Whether the holder has been started for chat `chatId` and not for another since. */
@@ -99,7 +100,7 @@ export class RoomlistService {
    * reset, so a room tells its own opening from a later one, even of the same chat.
    */
   mark(): number {
-    return this.resets;
+    return this.turn.now;
   }
 
   /**
@@ -109,7 +110,7 @@ export class RoomlistService {
    * while it holds another chat.
    */
   stillFor(chatId: string, mark: number): boolean {
-    return mark === this.resets && (this.heldChat === undefined || this.heldChat === chatId);
+    return this.turn.isCurrent(mark) && (this.heldChat === undefined || this.heldChat === chatId);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { ChatListItem } from '../../model/answers';
+import { MatchState } from '../../model/match-state';
 
 /** How a cell's subtitle looks: the request states, the open chat, the blocks. */
 export type SubtitleLook = 'request' | 'conversation' | 'blocked';
@@ -10,21 +11,21 @@ export interface Subtitle {
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The line under a cell's title, by the chat's state; null for states without one (0, 6, others). */
+/** The line under a cell's title, by the chat's state; null for states without one (no contact, may not write, others). */
 export function subtitleOf(chat: Pick<ChatListItem, 'state' | 'lastMessage'>): Subtitle | null {
   switch (chat.state) {
-    case 1:
+    case MatchState.theyAsked:
       return { text: 'Solicitud Recibida', look: 'request' };
-    case 2:
+    case MatchState.weAsked:
       return { text: 'Solicitud Enviada', look: 'request' };
-    case 3:
+    case MatchState.agreed:
       return {
         text: hasText(chat.lastMessage) ? chat.lastMessage : 'No has iniciado la conversación',
         look: 'conversation',
       };
-    case 4:
+    case MatchState.blockedByUs:
       return { text: 'Bloqueado por tí', look: 'blocked' };
-    case 5:
+    case MatchState.blockedByThem:
       return { text: 'Bloqueado', look: 'blocked' };
     default:
       return null;

@@ -4,7 +4,16 @@ import { Router } from '@angular/router';
 import { ChatListItem } from '../../model/answers';
 import { ChatlistService } from '../../model/chatlist.service';
 import { URL } from '../../model/url.service';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import {
+  Answer,
+  TRANSPORT_FAILURES,
+  answerWith,
+  errorStatus,
+  failureCases,
+  ok,
+  refusal,
+} from '../testing/answers';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { ChatsPageModule } from './chats.module';
 import { ChatsPage } from './chats.page';
 
@@ -20,8 +29,10 @@ const chat = (chatId: string | number, fields: Partial<ChatListItem> = {}): Chat
   ...fields,
 });
 
-const ok = (data: unknown) => ({ data, error: { code: 0, description: '' } });
-const refusal = { data: null, error: { code: 7, description: 'No se pudo' } };
+/** The service's refusal of the screen's calls. */
+const refused = answerWith(refusal('No se pudo', 7));
+/** An accepted answer with `data`. */
+const accepted = (data: unknown): Answer => answerWith(ok(data));
 
 function shown<T extends Element>(selector: string): T[] {
   return Array.from(document.querySelectorAll<T>(selector));
@@ -49,14 +60,7 @@ describe('ChatsPage', () => {
     });
   }
 
-  afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => endPageTest(test));
 
   const element = (): HTMLElement => test.fixture.nativeElement as HTMLElement;
   const redraw = (): void => test.fixture.detectChanges();
@@ -65,10 +69,10 @@ describe('ChatsPage', () => {
   const toggle = (): HTMLButtonElement | null => element().querySelector('#editToggle');
 
   /** Shows the screen and answers its load. */
-  async function showWith(answer: object | string, options = {}): Promise<TestRequest> {
+  async function showWith(answer: Answer): Promise<TestRequest> {
     test.page.ionViewWillEnter();
     const request = await requestTo(test.http, URL + 'Chat/Get');
-    request.flush(answer, options);
+    answer(request);
     await until(() => test.steps.includes('dismissLoading'));
     await settle();
     redraw();
@@ -79,7 +83,7 @@ describe('ChatsPage', () => {
     it('asks with the stored token, not the one in memory, and shows the cells in the order sent', async () => {
       open(true, true, 'tk-stored');
       test.root.token = 'tk-memory';
-      const request = await showWith(ok([chat('b', { name: 'bea' }), chat('a', { name: 'ana' })]));
+      const request = await showWith(accepted([chat('b', { name: 'bea' }), chat('a', { name: 'ana' })]));
       expect(request.request.headers.get('Authorization')).toBe('tk-stored');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(cells().map((cell) => cell.querySelector('.name')?.textContent?.trim())).toEqual(['bea', 'ana']);
@@ -114,25 +118,23 @@ describe('ChatsPage', () => {
       test.http.expectNone(URL + 'Chat/Get');
     });
 
-    it.each([
-      ['a refusal', refusal, {}, ['showLoading', 'showError Chats | No se pudo', 'dismissLoading']],
-      ['a list that is null', { data: null }, {}, ['showLoading', 'showError Chats | ', 'dismissLoading']],
+    it.each<readonly [string, Answer, string[]]>([
+      ['a refusal', refused, ['showLoading', 'showError Chats | No se pudo', 'dismissLoading']],
+      [
+        'a list that is null',
+        answerWith({ data: null }),
+        ['showLoading', 'showError Chats | ', 'dismissLoading'],
+      ],
       [
         'an answer that is not the envelope',
-        '<html>',
-        {},
+        answerWith('<html>'),
         ['showLoading', 'dismissLoading', 'showError Error | '],
       ],
-      [
-        'an error status',
-        'down',
-        { status: 503, statusText: 'Down' },
-        ['showLoading', 'dismissLoading', 'showError Error | '],
-      ],
-    ])('keeps the list on %s and reports it', async (_case, answer, options, steps) => {
+      ['an error status', errorStatus(503), ['showLoading', 'dismissLoading', 'showError Error | ']],
+    ])('keeps the list on %s and reports it', async (_case, answer, steps) => {
       open(true);
       list.chats = [chat('a')];
-      await showWith(answer, options);
+      await showWith(answer);
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(steps);
       expect(list.chats).toEqual([chat('a')]);
@@ -140,7 +142,7 @@ describe('ChatsPage', () => {
 
     it('shows nothing below the header when the first load is refused', async () => {
       open(true);
-      await showWith(refusal);
+      await showWith(refused);
       expect([cells().length, emptyStateShows()]).toEqual([0, false]);
     });
   });
@@ -149,7 +151,7 @@ describe('ChatsPage', () => {
     it('writes each cell by its state: subtitle, look, member note, badge and picture', async () => {
       open(true);
       await showWith(
-        ok([
+        accepted([
           chat(1, { state: 1, name: 'ana', messagesWithoutRead: 2, avatar: 'https://img.test/ana.jpg' }),
           chat(2, { state: 2, name: 'bea' }),
           chat(3, { state: 3, name: 'carla', lastMessage: '' }),
@@ -229,10 +231,10 @@ describe('ChatsPage', () => {
 
     it('shows a new list from the root at once while the screen is open', async () => {
       open(true);
-      await showWith(ok([chat('a', { messagesWithoutRead: 0 })]));
+      await showWith(accepted([chat('a', { messagesWithoutRead: 0 })]));
       void test.root.getChatData();
-      (await requestTo(test.http, URL + 'Chat/Get')).flush(
-        ok([chat('b'), chat('a', { messagesWithoutRead: 3 })]),
+      accepted([chat('b'), chat('a', { messagesWithoutRead: 3 })])(
+        await requestTo(test.http, URL + 'Chat/Get'),
       );
       await until(() => list.chats?.length === 2);
       redraw();
@@ -263,7 +265,7 @@ describe('ChatsPage', () => {
       element().querySelector<HTMLButtonElement>('.delete')?.click();
       expect(navigated).toEqual([]);
       const leave = await requestTo(test.http, URL + 'Chat/Leave/c7');
-      leave.flush(refusal);
+      refused(leave);
       await until(() => test.steps.includes('dismissLoading'));
     });
   });
@@ -285,7 +287,7 @@ describe('ChatsPage', () => {
         '',
         'tk-memory',
       ]);
-      leave.flush(ok(true));
+      accepted(true)(leave);
       await done;
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
       const toast = await vi.waitFor(() => {
@@ -301,22 +303,18 @@ describe('ChatsPage', () => {
       ]);
       const reload = await requestTo(test.http, URL + 'Chat/Get');
       expect(reload.request.headers.get('Authorization')).toBe('tk-memory');
-      reload.flush(ok([chat('c')]));
+      accepted([chat('c')])(reload);
       await until(() => list.chats?.length === 1);
       expect(test.page.editMode).toBe(true);
     });
 
-    it.each([
-      [
-        'data null',
-        { data: null, error: { code: 3, description: 'No puedes borrarlo' } },
-        'No puedes borrarlo',
-      ],
-      ['data missing', { error: { code: 3, description: 'Falta' } }, 'Falta'],
-      ['data false', { data: false, error: { code: 3, description: 'Rechazado' } }, 'Rechazado'],
+    it.each<readonly [string, Answer, string]>([
+      ['data null', answerWith(refusal('No puedes borrarlo', 3)), 'No puedes borrarlo'],
+      ['data missing', answerWith({ error: refusal('Falta', 3).error }), 'Falta'],
+      ['data false', answerWith({ ...refusal('Rechazado', 3), data: false }), 'Rechazado'],
     ])('counts %s as a refusal: alert "Chats", the chat stays, no reload', async (_case, answer, text) => {
       const done = test.page.deleteRoom('c');
-      (await requestTo(test.http, URL + 'Chat/Leave/c')).flush(answer);
+      answer(await requestTo(test.http, URL + 'Chat/Leave/c'));
       await done;
       await settle();
       expect(test.steps).toEqual(['showLoading', `showError Chats | ${text}`, 'dismissLoading']);
@@ -324,23 +322,23 @@ describe('ChatsPage', () => {
       expect([list.chats?.length, test.page.editMode, shown('ion-toast').length]).toEqual([2, true, 0]);
     });
 
-    it('reports a transport failure with "Error" after the overlay is down', async () => {
-      const done = test.page.deleteRoom('c');
-      (await requestTo(test.http, URL + 'Chat/Leave/c')).flush('down', { status: 500, statusText: 'Down' });
-      await done;
-      expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
-      test.http.expectNone(URL + 'Chat/Get');
-    });
+    it.each(TRANSPORT_FAILURES)(
+      'reports a transport failure (%s) with "Error" after the overlay is down',
+      async (_case, answer) => {
+        const done = test.page.deleteRoom('c');
+        answer(await requestTo(test.http, URL + 'Chat/Leave/c'));
+        await done;
+        expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
+        test.http.expectNone(URL + 'Chat/Get');
+      },
+    );
 
-    it.each([
-      ['refused', refusal, {}, 'showError Chats | No se pudo'],
-      ['failed', 'down', { status: 500, statusText: 'Down' }, 'showError Error | '],
-    ])(
-      'a reload that is %s is reported after the toast; the list stays',
-      async (_case, answer, options, step) => {
+    it.each(failureCases('Chats', 'No se pudo'))(
+      'a reload after %s is reported after the toast; the list stays',
+      async (_case, answer, step) => {
         void test.page.deleteRoom('c');
-        (await requestTo(test.http, URL + 'Chat/Leave/c')).flush(ok(true));
-        (await requestTo(test.http, URL + 'Chat/Get')).flush(answer, options);
+        accepted(true)(await requestTo(test.http, URL + 'Chat/Leave/c'));
+        answer(await requestTo(test.http, URL + 'Chat/Get'));
         await until(() => test.steps.length === 3);
         expect(test.steps).toEqual(['showLoading', 'dismissLoading', step]);
         expect(list.chats?.length).toBe(2);
@@ -357,7 +355,7 @@ describe('ChatsPage', () => {
         void test.page.getData();
       } else if (writer === 'the reload') {
         void test.page.deleteRoom('gone');
-        (await requestTo(test.http, URL + 'Chat/Leave/gone')).flush(ok(true));
+        accepted(true)(await requestTo(test.http, URL + 'Chat/Leave/gone'));
       } else {
         void test.root.getChatData();
       }
@@ -384,7 +382,7 @@ describe('ChatsPage', () => {
       ];
       if (order === 'newest first') answers.reverse();
       for (const [request, chats] of answers) {
-        request.flush(ok(chats));
+        accepted(chats)(request);
         await settle();
       }
       await settle();
@@ -397,7 +395,7 @@ describe('ChatsPage', () => {
       await test.root.clearSession();
       const late = await requestTo(test.http, URL + 'Chat/Get');
       expect(late.request.headers.get('Authorization')).toBe('tk-ana');
-      late.flush(ok([chat('previous-account')]));
+      accepted([chat('previous-account')])(late);
       await settle();
       expect(list.chats).toBeUndefined();
     });
@@ -406,11 +404,11 @@ describe('ChatsPage', () => {
       open(true);
       const late = await start('the root');
       await test.root.clearSession();
-      late.flush(ok([chat('someone-else')]));
+      accepted([chat('someone-else')])(late);
       await settle();
       expect(list.chats).toBeUndefined();
       const next = await start('the root');
-      next.flush(ok([chat('mine')]));
+      accepted([chat('mine')])(next);
       await until(() => list.chats !== undefined);
       expect(list.chats?.map((item) => item.chatId)).toEqual(['mine']);
     });

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { ChatListItem } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { ChatlistService } from '../../model/chatlist.service';
 import { logLine } from '../../model/log';
+import { MatchState } from '../../model/match-state';
 import { path } from '../../model/path';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StorageService, loadStoredToken } from '../../platform/storage.service';
@@ -33,7 +33,6 @@ export class ChatsPage {
 
   constructor(
     public root: AppComponent,
-    private toast: ToastController,
     private http: HttpClient,
     public list: ChatlistService,
     private store: StorageService,
@@ -109,7 +108,7 @@ export class ChatsPage {
   }
 
   /** Opens the chat's room, with the state the list gave it; nothing in edit mode. */
-  goToRoom(id: string | number, state: number): void {
+  goToRoom(id: string | number, state: MatchState | number): void {
     if (this.editMode) return;
     logLine(`ChatsPage: open chat ${String(id)}`);
     this.router.navigateByUrl('/' + path('room', id, state)).catch(() => {
@@ -122,9 +121,8 @@ export class ChatsPage {
   }
 
   /** A toast at the top of the screen; starts it and returns. */
-  async showToast(message: string, color: ToastColor, duration: number): Promise<void> {
-    const toast = await this.toast.create({ message, color, duration, position: 'top', animated: true });
-    void toast.present();
+  showToast(message: string, color: ToastColor, duration: number): Promise<void> {
+    return this.root.showToast(message, color, duration);
   }
 
   /** The load after a deletion: no overlay, the token the deletion used. */
@@ -132,10 +130,6 @@ export class ChatsPage {
     const outcome = await this.list.load(
       sendCall(this.http, CALLS.chatListReload, { from: 'ChatsPage', token }),
     );
-    if (outcome.kind === 'refused') {
-      void this.root.showError(this.title, outcome.description);
-    } else if (outcome.kind === 'failed') {
-      void this.root.showError('Error', '');
-    }
+    if (outcome.kind !== 'data') this.root.reportFailure(this.title, outcome, 'none');
   }
 }

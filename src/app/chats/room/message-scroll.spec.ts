@@ -125,4 +125,22 @@ describe('MessageScrollStrategy', () => {
     strategy.onContentRendered();
     expect(host.scrollTop).toBe(900);
   });
+
+  it('draws a new array only when the list that holds the rows grows or is replaced', () => {
+    TestBed.configureTestingModule({ providers: [MessageScrollStrategy] });
+    const strategy = TestBed.inject(MessageScrollStrategy);
+    const held = rows(2);
+    strategy.follow(held);
+    const first = strategy.drawn;
+    strategy.follow(held);
+    expect([first, strategy.drawn === first]).toEqual([held, true]);
+    // The holder's list grows in place: the viewport only notices a new array.
+    held.push({});
+    strategy.follow(held);
+    expect([strategy.drawn === first, strategy.drawn]).toEqual([false, held]);
+    const replaced = rows(1);
+    strategy.follow(replaced);
+    expect(strategy.drawn).toEqual(replaced);
+    expect(strategy.drawn).not.toBe(replaced);
+  });
 });

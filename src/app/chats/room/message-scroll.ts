@@ -64,8 +64,8 @@ export function rangeFor(
 }
 
 /** The row the screen's top edge is in, and how far into it. */
-interface Anchor {
-  row: object;
+interface Anchor<Row> {
+  row: Row;
   into: number;
 }
 
@@ -76,21 +76,39 @@ interface Anchor {
  * rows above are measured, so paging back never moves what is being read.
  */
 @Injectable()
-export class MessageScrollStrategy implements VirtualScrollStrategy {
+export class MessageScrollStrategy<Row extends object = object> implements VirtualScrollStrategy {
   private readonly firstShown = new Subject<number>();
   readonly scrolledIndexChange = this.firstShown.asObservable();
 
   private viewport?: CdkVirtualScrollViewport;
-  private rows: readonly object[] = [];
-  private readonly heights = new WeakMap<object, number>();
+  private rows: readonly Row[] = [];
+  /** The list the rows were last taken from, and its length then. */
+  private followed: { list: readonly Row[]; length: number } = { list: [], length: 0 };
+  private readonly heights = new WeakMap<Row, number>();
   private measuredSum = 0;
   private measuredCount = 0;
   private offsets: number[] = [0];
-  private anchor?: Anchor;
+  private anchor?: Anchor<Row>;
   private readonly injector = inject(Injector);
 
+  /** The rows as the viewport draws them. */
+  get drawn(): readonly Row[] {
+    return this.rows;
+  }
+
+  /**
+   * Takes the rows from the list that holds them, before the viewport looks: a new array
+   * whenever that list grows or is replaced (the viewport only sees a new array), the same
+   * one otherwise.
+   */
+  follow(list: readonly Row[]): void {
+    if (this.followed.list === list && this.followed.length === list.length) return;
+    this.followed = { list, length: list.length };
+    this.setRows([...list]);
+  }
+
   /** The rows the viewport draws, handed over before it sees them so their heights line up. */
-  setRows(rows: readonly object[]): void {
+  setRows(rows: readonly Row[]): void {
     // Rows coming in before the reader has scrolled (a short list filling the screen) keep the place it opened at.
     if (!this.anchor && this.viewport) this.anchor = this.anchorAt(this.screenTop());
     this.rows = rows;
@@ -156,7 +174,7 @@ export class MessageScrollStrategy implements VirtualScrollStrategy {
     return viewport.scrollable.getElementRef().nativeElement.scrollTop - viewport.measureViewportOffset();
   }
 
-  private anchorAt(top: number): Anchor | undefined {
+  private anchorAt(top: number): Anchor<Row> | undefined {
     if (this.rows.length === 0) return undefined;
     const index = rowAt(this.offsets, top);
     return { row: this.rows[index], into: top - this.offsets[index] };

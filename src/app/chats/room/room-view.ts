@@ -1,3 +1,5 @@
+import { MatchState, isMatchState } from '../../../model/match-state';
+
 /** What the room shows for its relation state, its record and how many messages it holds. */
 export type RoomCard = 'request' | 'waiting' | 'emptyChat' | 'blockedByMe' | 'blockedByOther' | 'cannotWrite';
 
@@ -15,28 +17,39 @@ export interface RoomKind {
   isGroup?: unknown;
 }
 
-const CARDS: Partial<Record<number, RoomCard>> = {
-  1: 'request',
-  2: 'waiting',
-  4: 'blockedByMe',
-  5: 'blockedByOther',
-  6: 'cannotWrite',
+/** The card of each relation but the open chat's; none without contact. */
+const CARDS: Partial<Record<MatchState, RoomCard>> = {
+  [MatchState.theyAsked]: 'request',
+  [MatchState.weAsked]: 'waiting',
+  [MatchState.blockedByUs]: 'blockedByMe',
+  [MatchState.blockedByThem]: 'blockedByOther',
+  [MatchState.mayNotWrite]: 'cannotWrite',
 };
 
+/** The room's parts for relation `state`; a number that is no relation shows as no contact. */
 export function roomView(state: number, record: RoomKind | null | undefined, messageCount: number): RoomView {
   const header = record?.isGroup === true ? 'group' : record?.isGroup === false ? 'single' : null;
-  const open = state === 3;
+  const open = state === MatchState.agreed;
   return {
     header,
     // A group always has its sheet; a one-to-one chat only once it is open.
     optionsButton: header === 'group' || (header === 'single' && open),
-    card: open ? (messageCount === 0 ? 'emptyChat' : null) : (CARDS[state] ?? null),
+    card: open
+      ? messageCount === 0
+        ? 'emptyChat'
+        : null
+      : isMatchState(state)
+        ? (CARDS[state] ?? null)
+        : null,
     messageList: open && messageCount > 0,
     inputBar: open,
   };
 }
 
-/** The route's `state` as a whole number; anything else is no state at all. */
+/**
+ * The route's `state` as a whole number: a `MatchState`, or another number that shows as no
+ * contact; anything else is no state at all (NaN).
+ */
 export function readState(text: string | null | undefined): number {
   if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return NaN;
   return Number(text);

@@ -7,12 +7,20 @@ import { RoomRecord } from '../../../model/answers';
 import { RoomlistService } from '../../../model/roomlist.service';
 import { URL } from '../../../model/url.service';
 import { FakeKeyboardService } from '../../../platform/testing';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../../testing/page-test';
+import { Answer, FailureCase, answerWith, failureCases, noAnswer, ok, refusal } from '../../testing/answers';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../../testing/page-test';
+import { RoomHistory } from './room-history';
 import { RoomPageModule } from './room.module';
 import { RoomPage, withoutSent } from './room.page';
 
-const OK = { code: 0, description: '' };
-const REFUSED = { code: 1, description: 'No se puede' };
+const TITLE = 'Sala de chat';
+/** The service's refusal of the room's calls, and the alert it brings. */
+const refused = answerWith(refusal('No se puede'));
+const REFUSED_ALERT = `showError ${TITLE} | No se puede`;
+/** Refusals with `data` other than null, and the usual failures of a call, each with its alert. */
+const DATA_FALSE = answerWith({ ...refusal('No se puede'), data: false });
+const DATA_MISSING = answerWith({ error: refusal('No se puede').error });
+const FAILURES = failureCases(TITLE, 'No se puede');
 
 const t = (n: number) => `2026-12-20T10:00:${String(n).padStart(2, '0')}.1234567`;
 const item = (n: number, isMine = false) => ({ createdAt: t(n), isMine, message: `m${n}`, name: 'Carla' });
@@ -64,10 +72,9 @@ describe('RoomPage', () => {
     holder = TestBed.inject(RoomlistService);
   }
 
-  async function answer(address: string, body: unknown): Promise<TestRequest> {
+  async function answer(address: string, reply: Answer): Promise<TestRequest> {
     const request = await requestTo(test.http, URL + address);
-    if (body instanceof ProgressEvent) request.error(body, { status: 0 });
-    else request.flush(body as object);
+    reply(request);
     await settle();
     await settle();
     test.fixture.detectChanges();
@@ -77,20 +84,16 @@ describe('RoomPage', () => {
   /** Opens chat `a/1` in `state` and answers its load with `loaded`. */
   async function loaded(state = '3', loadedRecord: RoomRecord = record()): Promise<void> {
     open('a/1', state);
-    await answer('Chat/Get/a%2F1', { data: loadedRecord, error: OK });
+    await answer('Chat/Get/a%2F1', answerWith(ok(loadedRecord)));
   }
 
   const screen = (): HTMLElement => test.fixture.nativeElement as HTMLElement;
   const alerts = (): string[] => test.steps.filter((step) => step.startsWith('showError'));
 
   afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      document.querySelectorAll('ion-action-sheet').forEach((element) => element.remove());
-      TestBed.resetTestingModule();
-    }
+    // Left while its spies stand: leaving refreshes the chat list through the root.
+    test?.fixture.destroy();
+    endPageTest(test);
   });
 
   describe('opening', () => {
@@ -100,7 +103,7 @@ describe('RoomPage', () => {
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(test.page.state).toBe(3);
-      request.flush({ data: record(), error: OK });
+      request.flush(ok(record()));
       await until(() => holder.messages.length === 2);
       expect([holder.prevTime, holder.nextTime, holder.haveMoreMessages]).toEqual([t(3), t(4), true]);
       test.fixture.detectChanges();
@@ -119,7 +122,7 @@ describe('RoomPage', () => {
       expect([test.page.record, test.page.messages]).toEqual([null, []]);
       expect(screen().querySelector('ion-header')?.children).toHaveLength(0);
       expect(screen().querySelector('#stateCard')?.textContent?.trim()).toBe('has sido bloqueado por');
-      await answer('Chat/Get/a%2F1', { data: null, error: REFUSED });
+      await answer('Chat/Get/a%2F1', refused);
     });
 
     it('scrolls to the bottom on each keyboard shown, and at once when the keyboard is up', async () => {
@@ -128,19 +131,17 @@ describe('RoomPage', () => {
       expect(scrolls).toHaveBeenCalledTimes(1);
       TestBed.inject(FakeKeyboardService).show();
       expect(scrolls).toHaveBeenCalledTimes(2);
-      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+      await answer('Chat/Get/a%2F1', answerWith(ok(record())));
     });
 
-    it.each([
-      ['a refusal', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+    it.each<FailureCase>([
+      ...FAILURES,
       [
         'a record whose messages are null',
-        { data: { ...record(), messages: null }, error: OK },
+        answerWith(ok({ ...record(), messages: null })),
         'showError Error | ',
       ],
-      ['a record without messages', { data: { id: 'a/1', isGroup: false }, error: OK }, 'showError Error | '],
-      ['an answer that is not the envelope', '<html>', 'showError Error | '],
+      ['a record without messages', answerWith(ok({ id: 'a/1', isGroup: false })), 'showError Error | '],
     ])(
       'after %s shows one alert, holds nothing and still offers the back arrow',
       async (_case, body, alert) => {
@@ -159,15 +160,15 @@ describe('RoomPage', () => {
       open();
       const request = await requestTo(test.http, URL + 'Chat/Get/a%2F1');
       holder.reset('a/1');
-      request.flush({ data: record({ name: 'Tarde' }), error: OK });
+      request.flush(ok(record({ name: 'Tarde' })));
       await settle();
       expect(holder.roomConver).toBeUndefined();
       expect(holder.messages).toEqual([]);
     });
 
     it.each([
-      ['a load that brings the record fetches them after its first page', { data: record(), error: OK }, 1],
-      ['a refused load fetches nothing', { data: null, error: REFUSED }, 0],
+      ['a load that brings the record fetches them after its first page', answerWith(ok(record())), 1],
+      ['a refused load fetches nothing', refused, 0],
     ])('with new messages announced while the record was on its way, %s', async (_case, body, fetches) => {
       open();
       holder.newerAnnounced = true;
@@ -178,7 +179,7 @@ describe('RoomPage', () => {
     it('takes a message fetched by a tapped notification once, whichever answer comes first', async () => {
       open();
       holder.merge([item(1), item(2), item(3)], 'newer');
-      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+      await answer('Chat/Get/a%2F1', answerWith(ok(record())));
       expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
     });
   });
@@ -204,7 +205,7 @@ describe('RoomPage', () => {
       holder.roomConver = record({ id: 'b', name: 'Marc' });
       test.page.ionViewWillEnter();
       expect(test.page.record).toBeNull();
-      await answer('Chat/Get/a%2F1', { data: record(), error: OK });
+      await answer('Chat/Get/a%2F1', answerWith(ok(record())));
       expect(test.page.record?.name).toBe('Carla');
       // Back from a screen that left the holder alone, nothing is asked again.
       test.page.ionViewWillLeave();
@@ -225,25 +226,28 @@ describe('RoomPage', () => {
       await loaded();
       const event = pagingEvent();
       void test.page.getPrevious(event);
-      const request = await answer(`Chat/GetPreviousMessages/a%2F1/${t(3)}`, {
-        data: { haveMoreMessages: false, messages: [item(2), item(1)] },
-        error: OK,
-      });
+      const request = await answer(
+        `Chat/GetPreviousMessages/a%2F1/${t(3)}`,
+        answerWith(ok({ haveMoreMessages: false, messages: [item(2), item(1)] })),
+      );
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
       expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
       expect([holder.prevTime, holder.haveMoreMessages, event.completed]).toEqual([t(1), false, 1]);
     });
 
-    it.each([
-      ['a refusal', { data: null, error: REFUSED }, ['showError Sala de chat | No se puede']],
-      ['no answer', new ProgressEvent('error'), ['showError Error | ']],
+    it.each<readonly [string, Answer, readonly string[]]>([
+      ...FAILURES.map(([name, reply, alert]): readonly [string, Answer, readonly string[]] => [
+        name,
+        reply,
+        [alert],
+      ]),
       [
         'a page whose messages are null',
-        { data: { haveMoreMessages: true, messages: null }, error: OK },
+        answerWith(ok({ haveMoreMessages: true, messages: null })),
         ['showError Error | '],
       ],
-      ['a page without messages', { data: { haveMoreMessages: true }, error: OK }, ['showError Error | ']],
-      ['an empty page', { data: { haveMoreMessages: true, messages: [] }, error: OK }, []],
+      ['a page without messages', answerWith(ok({ haveMoreMessages: true })), ['showError Error | ']],
+      ['an empty page', answerWith(ok({ haveMoreMessages: true, messages: [] })), []],
     ])('after %s completes the event once and keeps paging usable', async (_case, body, shown) => {
       await loaded();
       const event = pagingEvent();
@@ -272,7 +276,7 @@ describe('RoomPage', () => {
 
       /** The screen has room for `pages` more pages, then none. */
       function roomFor(pages: number): void {
-        room = vi.spyOn(RoomPage.prototype as unknown as { hasRoomForMore(): boolean }, 'hasRoomForMore');
+        room = vi.spyOn(RoomHistory.prototype as unknown as { hasRoomForMore(): boolean }, 'hasRoomForMore');
         for (let page = 0; page < pages; page++) room.mockReturnValueOnce(true);
         room.mockReturnValue(false);
       }
@@ -282,8 +286,8 @@ describe('RoomPage', () => {
       it('fetches older pages unasked until it does, then waits for the control', async () => {
         roomFor(2);
         await loaded();
-        await answer(olderFrom(t(3)), { data: { haveMoreMessages: true, messages: [item(2)] }, error: OK });
-        await answer(olderFrom(t(2)), { data: { haveMoreMessages: true, messages: [item(1)] }, error: OK });
+        await answer(olderFrom(t(3)), answerWith(ok({ haveMoreMessages: true, messages: [item(2)] })));
+        await answer(olderFrom(t(2)), answerWith(ok({ haveMoreMessages: true, messages: [item(1)] })));
         await settle();
         test.http.expectNone(none);
         expect(holder.messages.map((message) => message.message)).toEqual(['m1', 'm2', 'm3', 'm4']);
@@ -297,7 +301,7 @@ describe('RoomPage', () => {
         void test.page.getPrevious(event);
         await settle();
         expect(event.completed).toBe(0);
-        request.flush({ data: { haveMoreMessages: true, messages: [item(2)] }, error: OK });
+        request.flush(ok({ haveMoreMessages: true, messages: [item(2)] }));
         await until(() => event.completed === 1);
         test.http.expectNone(none);
       });
@@ -314,14 +318,10 @@ describe('RoomPage', () => {
       });
 
       it.each([
-        [
-          'a refusal, with its one alert',
-          { data: null, error: REFUSED },
-          ['showError Sala de chat | No se puede'],
-        ],
+        ['a refusal, with its one alert', refused, [REFUSED_ALERT]],
         [
           'a page that reaches no further back',
-          { data: { haveMoreMessages: true, messages: [item(3)] }, error: OK },
+          answerWith(ok({ haveMoreMessages: true, messages: [item(3)] })),
           [],
         ],
       ])('stops after %s', async (_case, body, shown) => {
@@ -340,7 +340,7 @@ describe('RoomPage', () => {
       void test.page.getPrevious(event);
       const request = await requestTo(test.http, URL + `Chat/GetPreviousMessages/a%2F1/${t(3)}`);
       holder.reset('b');
-      request.flush({ data: { haveMoreMessages: true, messages: [item(1)] }, error: OK });
+      request.flush(ok({ haveMoreMessages: true, messages: [item(1)] }));
       await until(() => event.completed === 1);
       expect([holder.messages, holder.haveMoreMessages]).toEqual([[], false]);
     });
@@ -351,7 +351,7 @@ describe('RoomPage', () => {
       await loaded();
       test.page.draft = '  hola\n';
       void test.page.sendMessage('  hola\n');
-      const request = await answer('Chat/SendMessage', { data: true, error: OK });
+      const request = await answer('Chat/SendMessage', answerWith(ok(true)));
       expect(JSON.stringify(request.request.body)).toBe('{"message":"  hola\\n","chatId":"a/1"}');
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
       expect(test.analytics.events).toEqual([{ name: 'chat_message_send', params: { enabled: true } }]);
@@ -371,15 +371,14 @@ describe('RoomPage', () => {
       test.page.draft = 'hola';
       void test.page.sendMessage('hola');
       test.page.draft = 'hola, ¿qué tal?';
-      await answer('Chat/SendMessage', { data: true, error: OK });
+      await answer('Chat/SendMessage', answerWith(ok(true)));
       expect(test.page.draft).toBe(', ¿qué tal?');
     });
 
-    it.each([
-      ['data null', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['data missing', { error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['data false', { data: false, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['no answer', new ProgressEvent('error'), 'showError Error | '],
+    it.each<FailureCase>([
+      ...FAILURES,
+      ['data missing', DATA_MISSING, REFUSED_ALERT],
+      ['data false', DATA_FALSE, REFUSED_ALERT],
     ])('after %s leaves the text in the input and fetches nothing', async (_case, body, alert) => {
       await loaded();
       test.page.draft = 'hola';
@@ -392,7 +391,7 @@ describe('RoomPage', () => {
       await loaded();
       void test.page.sendMessage('hola');
       void test.page.sendMessage('hola');
-      await answer('Chat/SendMessage', { data: true, error: OK });
+      await answer('Chat/SendMessage', answerWith(ok(true)));
       test.http.expectNone(URL + 'Chat/SendMessage');
       expect(test.analytics.events).toHaveLength(2);
     });
@@ -413,7 +412,7 @@ describe('RoomPage', () => {
       expect(screen().querySelector('#requestCard')?.textContent).toContain('Carla quiere hablar contigo');
       void test.page.sendRequest();
       void test.page.sendRequest();
-      const request = await answer('Profile/SendRequest/', { data: { matchStatus: 3 }, error: OK });
+      const request = await answer('Profile/SendRequest/', answerWith(ok({ matchStatus: 3 })));
       expect(JSON.stringify(request.request.body)).toBe('{"userId":"u6"}');
       expect(test.page.state).toBe(3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
@@ -423,13 +422,9 @@ describe('RoomPage', () => {
     });
 
     it.each([
-      [
-        'a refusal',
-        { data: null, error: REFUSED },
-        ['showError Sala de chat | No se puede', 'dismissLoading'],
-      ],
-      ['data without matchStatus', { data: {}, error: OK }, ['dismissLoading', 'showError Error | ']],
-      ['no answer', new ProgressEvent('error'), ['dismissLoading', 'showError Error | ']],
+      ['a refusal', refused, [REFUSED_ALERT, 'dismissLoading']],
+      ['data without matchStatus', answerWith(ok({})), ['dismissLoading', 'showError Error | ']],
+      ['no answer', noAnswer, ['dismissLoading', 'showError Error | ']],
     ])('after %s keeps the request card', async (_case, body, after) => {
       await loaded('1');
       void test.page.sendRequest();
@@ -442,7 +437,7 @@ describe('RoomPage', () => {
       open('a/1', '1');
       await test.page.sendRequest();
       expect([test.steps, test.analytics.events]).toEqual([[], []]);
-      await answer('Chat/Get/a%2F1', { data: null, error: REFUSED });
+      await answer('Chat/Get/a%2F1', refused);
     });
   });
 
@@ -491,7 +486,7 @@ describe('RoomPage', () => {
       await loaded(state);
       void run(test.page);
       void run(test.page);
-      const request = await answer(address, { data: true, error: OK });
+      const request = await answer(address, answerWith(ok(true)));
       test.http.expectNone(URL + address);
       expect(request.request.method).toBe('POST');
       expect(request.request.body === null ? null : JSON.stringify(request.request.body)).toBe(body);
@@ -500,25 +495,24 @@ describe('RoomPage', () => {
       expect(test.analytics.events).toEqual(event ? [{ name: event, params: { enabled: true } }] : []);
     });
 
-    it.each([
-      ['data null', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['data missing', { error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['no answer', new ProgressEvent('error'), 'showError Error | '],
-    ])('after %s stays, with its alert only', async (_case, answerBody, alert) => {
-      await loaded(state);
-      void run(test.page);
-      await answer(address, answerBody);
-      expect(test.steps).toEqual([alert]);
-      // The tap can be tried again.
-      void run(test.page);
-      await answer(address, { data: null, error: REFUSED });
-    });
+    it.each<FailureCase>([...FAILURES, ['data missing', DATA_MISSING, REFUSED_ALERT]])(
+      'after %s stays, with its alert only',
+      async (_case, answerBody, alert) => {
+        await loaded(state);
+        void run(test.page);
+        await answer(address, answerBody);
+        expect(test.steps).toEqual([alert]);
+        // The tap can be tried again.
+        void run(test.page);
+        await answer(address, refused);
+      },
+    );
 
     it('does not step back once the room is no longer the screen shown', async () => {
       await loaded(state);
       void run(test.page);
       test.page.ionViewWillLeave();
-      await answer(address, { data: true, error: OK });
+      await answer(address, answerWith(ok(true)));
       expect(test.steps).toEqual(['getChatData', ...(toast ? [toast] : [])]);
     });
   });
@@ -529,8 +523,8 @@ describe('RoomPage', () => {
       const { state, run, address } = leaving.find((entry) => entry.action === action)!;
       await loaded(state);
       void run(test.page);
-      await answer(address, { data: false, error: REFUSED });
-      expect(test.steps).toEqual(['showError Sala de chat | No se puede']);
+      await answer(address, DATA_FALSE);
+      expect(test.steps).toEqual([REFUSED_ALERT]);
     },
   );
 
@@ -545,7 +539,7 @@ describe('RoomPage', () => {
       expect(test.page.createButtons().map((button) => button.text)).toEqual(['Núria', 'Jordi']);
       void test.page.inviteGuest(7, 'Núria');
       void test.page.inviteGuest(7, 'Núria');
-      const request = await answer('Chat/Invite', { data: true, error: OK });
+      const request = await answer('Chat/Invite', answerWith(ok(true)));
       test.http.expectNone(URL + 'Chat/Invite');
       expect(JSON.stringify(request.request.body)).toBe('{"guestId":7,"chatId":"a/1"}');
       expect(test.steps).toEqual(['toast Has invitado a Núria | secondary 1500']);
@@ -553,16 +547,15 @@ describe('RoomPage', () => {
       expect(holder.roomConver?.friends).toEqual(friends);
     });
 
-    it.each([
-      ['a refusal', { data: null, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['data false', { data: false, error: REFUSED }, 'showError Sala de chat | No se puede'],
-      ['no answer', new ProgressEvent('error'), 'showError Error | '],
-    ])('after %s shows its alert', async (_case, body, alert) => {
-      await loaded('3', record({ isGroup: true, friends }));
-      void test.page.inviteGuest('u/8', 'Jordi');
-      await answer('Chat/Invite', body);
-      expect(test.steps).toEqual([alert]);
-    });
+    it.each<FailureCase>([...FAILURES, ['data false', DATA_FALSE, REFUSED_ALERT]])(
+      'after %s shows its alert',
+      async (_case, body, alert) => {
+        await loaded('3', record({ isGroup: true, friends }));
+        void test.page.inviteGuest('u/8', 'Jordi');
+        await answer('Chat/Invite', body);
+        expect(test.steps).toEqual([alert]);
+      },
+    );
 
     /** Taps a button of the invitation sheet, as the sheet does. */
     const tap = (button: ActionSheetButton): unknown => button.handler?.();
@@ -574,13 +567,10 @@ describe('RoomPage', () => {
       // Taps that reach the closing sheet, on the same name or another.
       tap(first[0]);
       tap(first[1]);
-      await answer('Chat/Invite', { data: true, error: OK });
+      await answer('Chat/Invite', answerWith(ok(true)));
       test.http.expectNone(URL + 'Chat/Invite');
       tap(test.page.createButtons()[0]);
-      const again = await answer('Chat/Invite', {
-        data: null,
-        error: { code: 1, description: 'Ya está en el grupo' },
-      });
+      const again = await answer('Chat/Invite', answerWith(refusal('Ya está en el grupo')));
       expect(JSON.stringify(again.request.body)).toBe('{"guestId":7,"chatId":"a/1"}');
       expect(test.steps).toEqual([
         'toast Has invitado a Núria | secondary 1500',
@@ -603,7 +593,7 @@ describe('RoomPage', () => {
       const buttons = test.page.createButtons();
       expect(buttons.map((button) => button.text)).toEqual(['', 'Núria', '3']);
       tap(buttons[0]);
-      const request = await answer('Chat/Invite', { data: true, error: OK });
+      const request = await answer('Chat/Invite', answerWith(ok(true)));
       expect(JSON.stringify(request.request.body)).toBe('{"guestId":9,"chatId":"a/1"}');
       expect(test.steps).toEqual(['toast Has invitado a  | secondary 1500']);
     });
@@ -641,7 +631,7 @@ describe('RoomPage', () => {
       ]);
       const block = shown.buttons[1];
       if (typeof block !== 'string') void block.handler?.();
-      await answer('Profile/BlockUser/u6', { data: true, error: OK });
+      await answer('Profile/BlockUser/u6', answerWith(ok(true)));
       expect(test.steps).toEqual(['goBack', 'getChatData']);
     });
 
@@ -694,7 +684,7 @@ describe('RoomPage', () => {
       test.page.draft = 'hola';
       test.fixture.detectChanges();
       screen().querySelector<HTMLButtonElement>('#inputButton')?.click();
-      await answer('Chat/SendMessage', { data: true, error: OK });
+      await answer('Chat/SendMessage', answerWith(ok(true)));
       expect(test.page.draft).toBe('');
     });
   });

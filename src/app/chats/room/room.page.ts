@@ -1,31 +1,28 @@
 import { CdkVirtualScrollableElement, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { HttpClient } from '@angular/common/http';
-import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DoCheck, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { RoomFriend, RoomRecord } from '../../../model/answers';
-import { CALLS, sendCall } from '../../../model/calls';
-import { sendChatRequest } from '../../../model/chat-request';
-import { MessageObject, RoomObject } from '../../../model/objects.service';
+import { MatchState } from '../../../model/match-state';
+import { MessageObject } from '../../../model/objects.service';
 import { path } from '../../../model/path';
-import { Outcome } from '../../../model/response';
 import { RoomlistService } from '../../../model/roomlist.service';
+import { Turn } from '../../../model/turn';
 import { AnalyticsService } from '../../../platform/analytics.service';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { AppComponent, ToastColor } from '../../app.component';
 import { MessageScrollStrategy } from './message-scroll';
+import { RoomActions } from './room-actions';
+import { PagingEvent, RoomHistory } from './room-history';
+import { RoomSheets } from './room-sheets';
 import { RoomView, pictureOr, readState, roomView } from './room-view';
 
-const FROM = 'RoomPage';
+export type { PagingEvent } from './room-history';
 
-/** What the room needs of the paging control's event: marking the load complete. */
-export interface PagingEvent {
-  target: { complete(): Promise<void> };
-}
-
-/** The paging event of a page the room fetches by itself: nothing to mark. */
-const NO_EVENT: PagingEvent = { target: { complete: () => Promise.resolve() } };
+/** The messages of no opening. */
+const NONE: readonly MessageObject[] = [];
 
 /** One chat: its record and messages, the view of its relation state, sending and the room's actions. */
 @Component({
@@ -38,13 +35,14 @@ const NO_EVENT: PagingEvent = { target: { complete: () => Promise.resolve() } };
     { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MessageScrollStrategy },
   ],
 })
-export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
+export class RoomPage implements OnInit, DoCheck, AfterViewInit, OnDestroy {
   title = 'Sala de chat';
   inputMessage = '';
   /** The text of `inputMsg`. */
   draft = this.inputMessage;
   id = '';
-  state = NaN;
+  /** The relation shown: the route's, until an accepted request gives the new one. */
+  state: MatchState | number = NaN;
   /** The load ended without a record: the screen still offers a way back. */
   loadFailed = false;
 
@@ -58,33 +56,31 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
    */
   pagerPosition: 'top' | 'bottom' = 'bottom';
 
-  /** The holder's mark of this room's own opening; answers and actions of another opening are dropped. */
-  private opening = -1;
-  private onScreen = true;
-  private left = false;
-  /** The older page on its way, if any: the room asks for one at a time. */
-  private olderPage?: Promise<void>;
-  /** Actions waiting for their answer: a second tap sends nothing. */
-  private readonly pending = new Set<string>();
-  /** Texts sent and not yet answered. */
-  private readonly sending = new Set<string>();
+  /** The holder's turn of this room's own opening; answers and actions of another opening are dropped. */
+  opening = -1;
+  onScreen = true;
+  /** The room's own turn, current until the room is left; a left room takes no taps and steps back no further. */
+  private readonly stay = new Turn();
+  private readonly shown = this.stay.next();
   private keyboardShown?: Subscription;
-  private shownRows: { held: readonly MessageObject[]; length: number; rows: readonly MessageObject[] } = {
-    held: [],
-    length: 0,
-    rows: [],
-  };
+  private readonly history: RoomHistory;
+  private readonly actions: RoomActions;
+  private readonly sheets: RoomSheets;
 
   constructor(
     public root: AppComponent,
     public roomConver: RoomlistService,
-    private http: HttpClient,
+    http: HttpClient,
     private route: ActivatedRoute,
-    private sheets: ActionSheetController,
+    sheetController: ActionSheetController,
     private keyboard: KeyboardService,
-    private analytics: AnalyticsService,
-    private scrolling: MessageScrollStrategy,
-  ) {}
+    analytics: AnalyticsService,
+    private scrolling: MessageScrollStrategy<MessageObject>,
+  ) {
+    this.history = new RoomHistory(http, root, roomConver, this);
+    this.actions = new RoomActions(http, root, analytics, this);
+    this.sheets = new RoomSheets(sheetController, root.alert, this);
+  }
 
   ngOnInit(): void {
     this.keyboardShown = this.keyboard.shown$.subscribe(() => this.toBottom());
@@ -93,6 +89,11 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     this.state = readState(params.get('state'));
     if (this.id !== '') this.open();
     if (this.keyboard.isVisible()) this.toBottom();
+  }
+
+  ngDoCheck(): void {
+    // The rows are taken before the list looks at them, so reading them changes nothing.
+    this.scrolling.follow(this.messages);
   }
 
   ngAfterViewInit(): void {
@@ -113,7 +114,17 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     this.keyboardShown?.unsubscribe();
     // Leaving by the system back refreshes the chat list too.
     if (!this.left) void this.root.getChatData();
-    this.left = true;
+    this.stay.next();
+  }
+
+  /** Whether the room was left, by its own back arrow, a leaving action or the system back. */
+  get left(): boolean {
+    return !this.stay.isCurrent(this.shown);
+  }
+
+  /** Whether the room, shown and not left, lists messages. */
+  get listsMessages(): boolean {
+    return this.onScreen && !this.left && this.view.messageList;
   }
 
   /** The record of this room's own opening; none while it has not arrived or once another room has opened. */
@@ -123,20 +134,12 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The messages of this room's own opening. */
   get messages(): readonly MessageObject[] {
-    return this.isOwnOpening() ? this.roomConver.messages : [];
+    return this.isOwnOpening() ? this.roomConver.messages : NONE;
   }
 
-  /**
-   * The messages as the list draws them: a new array whenever the holder's grows (the
-   * list only sees a new array), the same one otherwise, handed to the scrolling first.
-   */
+  /** The messages as the list draws them, taken by the scrolling at each check. */
   get rows(): readonly MessageObject[] {
-    const held = this.messages;
-    if (this.shownRows.held !== held || this.shownRows.length !== held.length) {
-      this.shownRows = { held, length: held.length, rows: [...held] };
-      this.scrolling.setRows(this.shownRows.rows);
-    }
-    return this.shownRows.rows;
+    return this.scrolling.drawn;
   }
 
   /** A row is its message: a page put in front leaves the rows drawn as they are. */
@@ -156,70 +159,20 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     return pictureOr(record.avatar, placeholder);
   }
 
-  async getData(id: string): Promise<void> {
-    const opening = this.opening;
-    const outcome = await sendCall(this.http, CALLS.roomRecord, {
-      from: FROM,
-      at: [id],
-      token: this.root.token,
-    });
-    if (!this.isOwnOpening(opening)) return;
-    if (outcome.kind === 'data') {
-      this.roomConver.roomConver = outcome.data;
-      this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
-      this.roomConver.merge(outcome.data.messages, 'newer');
-      // A message announced while the record was on its way may have missed the first page.
-      if (this.roomConver.newerAnnounced) {
-        this.roomConver.newerAnnounced = false;
-        void this.root.getRoomData(id);
-      }
-      void this.fillScreen(opening);
-    } else {
-      this.loadFailed = true;
-      this.reportFailure(outcome);
-    }
+  getData(id: string): Promise<void> {
+    return this.history.load(id);
   }
 
-  async getPrevious(event: PagingEvent): Promise<void> {
-    try {
-      // A page already on its way (one fetched to fill the screen) serves this scroll too.
-      if (this.olderPage) return await this.olderPage;
-      this.olderPage = this.loadOlderPage();
-      try {
-        await this.olderPage;
-      } finally {
-        this.olderPage = undefined;
-      }
-    } finally {
-      void event.target.complete();
-    }
+  getPrevious(event: PagingEvent): Promise<void> {
+    return this.history.getPrevious(event);
   }
 
-  async sendMessage(message: string): Promise<void> {
-    // The event says a message was sent, never what it said.
-    this.analytics.logEvent('chat_message_send', { enabled: true });
-    if (message === '' || this.sending.has(message)) return;
-    this.sending.add(message);
-    const body = new RoomObject();
-    body.message = message;
-    body.chatId = this.id;
-    const outcome = await sendCall(this.http, CALLS.sendMessage, {
-      from: FROM,
-      token: this.root.token,
-      body,
-    });
-    this.sending.delete(message);
-    if (outcome.kind === 'data') {
-      this.draft = withoutSent(this.draft, message);
-      // Once another room has opened, this chat's new messages are not the held chat's.
-      if (this.isOwnOpening()) void this.root.getRoomData(this.id);
-    } else {
-      this.reportFailure(outcome);
-    }
+  sendMessage(message: string): Promise<void> {
+    return this.actions.sendMessage(message);
   }
 
   toBottom(): void {
-    const host = this.scrollHost?.getElementRef().nativeElement;
+    const host = this.scrollElement();
     if (!host) return;
     host.scrollTop = host.scrollHeight;
     // The last rows may be drawn taller than estimated: once drawn, to the bottom again.
@@ -227,7 +180,7 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   goBack(): void {
-    this.left = true;
+    this.stay.next();
     this.root.goBack();
     void this.root.getChatData();
   }
@@ -237,216 +190,75 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     this.root.goForward(path('profile', id));
   }
 
-  async loadOptions(): Promise<void> {
-    const record = this.record;
-    if (!record) return;
-    await this.presentSheet('Sala de Chat', [
-      { text: 'Crear grupo', handler: () => void this.createAlert() },
-      { text: 'Bloquear usuario', role: 'destructive', handler: () => void this.blockUser(record.friendId) },
-      { text: 'Cancelar', role: 'cancel' },
-    ]);
+  loadOptions(): Promise<void> {
+    return this.sheets.loadOptions();
   }
 
-  async loadGroupOptions(): Promise<void> {
-    await this.presentSheet('Sala de Chat', [
-      { text: 'Invitar a grupo', handler: () => void this.inviteAlert() },
-      { text: 'Salir del grupo', role: 'destructive', handler: () => void this.leaveGroup() },
-      { text: 'Cancelar', role: 'cancel' },
-    ]);
+  loadGroupOptions(): Promise<void> {
+    return this.sheets.loadGroupOptions();
   }
 
-  async createAlert(): Promise<void> {
-    const alert = await this.root.alert.create({
-      header: 'Crear nuevo grupo',
-      inputs: [
-        {
-          name: 'name',
-          type: 'text',
-          placeholder: 'Nombre del grupo',
-          attributes: { 'aria-label': 'Nombre del grupo' },
-        },
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'Crear',
-          handler: (values: { name?: unknown }) => {
-            void this.createRoom(typeof values?.name === 'string' ? values.name : '');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  createAlert(): Promise<void> {
+    return this.sheets.createAlert();
   }
 
-  async createRoom(name: string): Promise<void> {
-    const record = this.record;
-    if (!record) return;
-    await this.once('create', async () => {
-      this.analytics.logEvent('chat_group_create', { enabled: true });
-      const body = new RoomObject();
-      body.name = name;
-      body.guestId = record.friendId;
-      const outcome = await sendCall(this.http, CALLS.createGroup, {
-        from: FROM,
-        token: this.root.token,
-        body,
-      });
-      this.afterLeavingAction(outcome, 'Nuevo grupo creado', 'secondary');
-    });
+  createRoom(name: string): Promise<void> {
+    return this.actions.createRoom(name);
   }
 
-  async inviteAlert(): Promise<void> {
-    if (!this.record) return;
-    const buttons = this.createButtons();
-    if (buttons.length === 0) {
-      void this.showToast('No tienes mas usuarios con match para poder invitar', 'danger', 1500);
-      return;
-    }
-    await this.presentSheet('Invitar a grupo', buttons);
+  inviteAlert(): Promise<void> {
+    return this.sheets.inviteAlert();
   }
 
-  /**
-   * One button per match that is a record, in list order, named by its name (empty
-   * when it has none). A sheet shown invites once: the taps that reach it while it
-   * closes invite nobody, and inviting again takes the sheet opened again.
-   */
   createButtons(): ActionSheetButton[] {
-    const friends: unknown = this.record?.friends;
-    if (!Array.isArray(friends)) return [];
-    let chosen = false;
-    return friends.filter(isFriend).map((friend) => {
-      const name = nameOf(friend.name);
-      return {
-        text: name,
-        handler: () => {
-          if (chosen) return;
-          chosen = true;
-          void this.inviteGuest(friend.id, name);
-        },
-      };
-    });
+    return this.sheets.createButtons();
   }
 
-  async inviteGuest(guestId: RoomFriend['id'] | undefined, guestName: string): Promise<void> {
-    if (!this.record) return;
-    await this.once(`invite ${String(guestId)}`, async () => {
-      this.analytics.logEvent('chat_invite', { enabled: true });
-      const body = new RoomObject();
-      body.guestId = guestId;
-      body.chatId = this.id;
-      const outcome = await sendCall(this.http, CALLS.inviteToGroup, {
-        from: FROM,
-        token: this.root.token,
-        body,
-      });
-      if (outcome.kind === 'data') {
-        void this.showToast('Has invitado a ' + guestName, 'secondary', 1500);
-      } else {
-        this.reportFailure(outcome);
-      }
-    });
+  inviteGuest(guestId: RoomFriend['id'] | undefined, guestName: string): Promise<void> {
+    return this.actions.inviteGuest(guestId, guestName);
   }
 
-  async blockUser(id: string | number): Promise<void> {
-    if (!this.record) return;
-    await this.once('block', async () => {
-      this.analytics.logEvent('chat_block', { enabled: true });
-      const outcome = await sendCall(this.http, CALLS.blockUser, {
-        from: FROM,
-        at: [id],
-        token: this.root.token,
-      });
-      this.afterLeavingAction(outcome);
-    });
+  blockUser(id: string | number): Promise<void> {
+    return this.actions.blockUser(id);
   }
 
-  async sendRequest(): Promise<void> {
-    const record = this.record;
-    if (!record) return;
-    await this.once('accept', async () => {
-      this.analytics.logEvent('solicitude_accept', { enabled: true });
-      await this.root.showLoading();
-      const outcome = await sendChatRequest(this.http, this.root.token, record.friendId, 'room');
-      if (outcome.kind === 'data') {
-        if (this.isOwnOpening()) {
-          this.state = outcome.data.matchStatus;
-          void this.fillScreen(this.opening);
-        }
-        this.root.dismissLoading();
-      } else {
-        this.root.reportFailure(this.title, outcome);
-      }
-    });
+  sendRequest(): Promise<void> {
+    return this.actions.sendRequest();
   }
 
-  async rejectRequest(): Promise<void> {
-    await this.once('reject', async () => {
-      this.analytics.logEvent('solicitude_deny', { enabled: true });
-      const outcome = await sendCall(this.http, CALLS.rejectRequest, {
-        from: FROM,
-        at: [this.id],
-        token: this.root.token,
-      });
-      this.afterLeavingAction(outcome, 'Solicitud rechazada', 'secondary');
-    });
+  rejectRequest(): Promise<void> {
+    return this.actions.rejectRequest();
   }
 
-  async leaveGroup(): Promise<void> {
-    await this.once('leave', async () => {
-      const outcome = await sendCall(this.http, CALLS.leaveChat, {
-        from: FROM,
-        at: [this.id],
-        token: this.root.token,
-      });
-      this.afterLeavingAction(outcome, 'Saliste del grupo', 'danger');
-    });
+  leaveGroup(): Promise<void> {
+    return this.actions.leaveGroup();
   }
 
   showToast(message: string, color: ToastColor, duration: number): Promise<void> {
     return this.root.showToast(message, color, duration);
   }
 
-  /** Asks for the page before the oldest message held and puts it in front. */
-  private async loadOlderPage(): Promise<void> {
-    const opening = this.opening;
-    const cursor = this.roomConver.prevTime;
-    if (!this.isOwnOpening() || !cursor) return;
-    const outcome = await sendCall(this.http, CALLS.olderMessages, {
-      from: FROM,
-      at: [this.id, cursor],
-      token: this.root.token,
-    });
-    if (!this.isOwnOpening(opening)) return;
-    if (outcome.kind === 'data') {
-      this.roomConver.haveMoreMessages = outcome.data.haveMoreMessages === true;
-      this.roomConver.merge(outcome.data.messages, 'older');
-      // Only a page that reached further back may be followed by another one unasked.
-      if (this.roomConver.prevTime !== cursor) void this.fillScreen(opening);
-    } else {
-      this.reportFailure(outcome);
-    }
+  /** The input after a text sent was accepted; this chat's new messages are fetched while it is the held one. */
+  sent(message: string): void {
+    this.draft = withoutSent(this.draft, message);
+    if (this.isOwnOpening()) void this.root.getRoomData(this.id);
   }
 
-  /**
-   * A list that does not fill the screen cannot be scrolled, so its paging control
-   * never fires: while more are to come, older pages are fetched without it.
-   */
-  private async fillScreen(opening: number): Promise<void> {
-    // The rows just taken are laid out first.
-    await new Promise((done) => setTimeout(done, 0));
-    await new Promise((done) => requestAnimationFrame(done));
-    if (!this.isOwnOpening(opening) || !this.onScreen || this.left || this.olderPage) return;
-    if (!this.view.messageList || !this.haveMoreMessages || !this.roomConver.prevTime) return;
-    if (!this.hasRoomForMore()) return;
-    void this.getPrevious(NO_EVENT);
+  /** A request accepted: its new state, and older pages if the open chat does not fill the screen. */
+  accepted(state: MatchState | number): void {
+    if (!this.isOwnOpening()) return;
+    this.state = state;
+    void this.history.fillScreen(this.opening);
   }
 
-  /** True when the list, laid out, leaves nothing to scroll. */
-  protected hasRoomForMore(): boolean {
-    const host = this.scrollHost?.getElementRef().nativeElement;
-    if (!host || host.clientHeight === 0) return false;
-    return host.scrollHeight <= host.clientHeight;
+  /** Whether the holder still holds this room's opening (or the one given). */
+  isOwnOpening(opening = this.opening): boolean {
+    return opening >= 0 && opening === this.opening && this.roomConver.mark() === opening;
+  }
+
+  /** The room's own scroll host, once laid out. */
+  scrollElement(): HTMLElement | undefined {
+    return this.scrollHost?.getElementRef().nativeElement;
   }
 
   /** Starts the holder afresh for this room's chat and loads it. */
@@ -455,47 +267,6 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
     this.opening = this.roomConver.mark();
     this.loadFailed = false;
     void this.getData(this.id);
-  }
-
-  /** Whether the holder still holds this room's opening (or the one given). */
-  private isOwnOpening(opening = this.opening): boolean {
-    return opening >= 0 && opening === this.opening && this.roomConver.mark() === opening;
-  }
-
-  /**
-   * An action that closes the room when it succeeds: back (only while the room is
-   * still the screen shown, so a late answer never takes the user a step further),
-   * then its toast; a refusal or failure keeps the room as it was.
-   */
-  private afterLeavingAction(
-    outcome: Outcome<unknown>,
-    toast?: string,
-    color: ToastColor = 'secondary',
-  ): void {
-    if (outcome.kind !== 'data') {
-      this.reportFailure(outcome);
-      return;
-    }
-    if (this.onScreen && !this.left) this.goBack();
-    else void this.root.getChatData();
-    if (toast) void this.showToast(toast, color, 1500);
-  }
-
-  private reportFailure(outcome: Exclude<Outcome<unknown>, { kind: 'data' }>): void {
-    if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
-    else void this.root.showError('Error', '');
-  }
-
-  /** Runs an action unless the same one is still waiting for its answer or the room was left. */
-  private async once(action: string, run: () => Promise<void>): Promise<void> {
-    // A room already left (a leaving action answered) takes no further taps.
-    if (this.left || this.pending.has(action)) return;
-    this.pending.add(action);
-    try {
-      await run();
-    } finally {
-      this.pending.delete(action);
-    }
   }
 
   private async settlePager(): Promise<void> {
@@ -512,21 +283,6 @@ export class RoomPage implements OnInit, AfterViewInit, OnDestroy {
       // Nothing to scroll.
     }
   }
-
-  private async presentSheet(header: string, buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.sheets.create({ header, buttons });
-    await sheet.present();
-  }
-}
-
-/** An entry of the record's matches: a record, whatever it holds. */
-function isFriend(entry: unknown): entry is Partial<RoomFriend> {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
-
-/** A match's name as shown; empty when it has none. */
-function nameOf(name: unknown): string {
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '';
 }
 
 /**
