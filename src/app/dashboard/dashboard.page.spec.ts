@@ -204,7 +204,7 @@ describe('DashboardPage', () => {
       ['currentPage past pageCount', 2, 5],
     ])('%s ends the list at once', async (_case, pageCount, currentPage) => {
       await firstPage(pageOf(['a'], pageCount, currentPage));
-      expect(test.page.lastPage).toBe(true);
+      expect(test.page.search.lastPage).toBe(true);
       expect(shown('ion-infinite-scroll')).toBeNull();
     });
 
@@ -223,7 +223,7 @@ describe('DashboardPage', () => {
         expect(event.completed).toBe(1);
       }
       expect(names()).toEqual(['Na', 'Nb', 'Nc', 'Nd', 'Ne']);
-      expect(test.page.lastPage).toBe(true);
+      expect(test.page.search.lastPage).toBe(true);
       expect(shown('ion-infinite-scroll')).toBeNull();
     });
 
@@ -280,7 +280,7 @@ describe('DashboardPage', () => {
         fail(await nextSearch());
         await until(() => event.completed === 1);
         expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([alert]);
-        expect([test.page.page, test.page.lastPage, names()]).toEqual([2, false, ['Na']]);
+        expect([test.page.search.page, test.page.search.lastPage, names()]).toEqual([2, false, ['Na']]);
         expect(test.page.loadMorePaused).toBe(true);
         test.page.scrollStarted();
         expect(test.page.loadMorePaused).toBe(false);
@@ -316,12 +316,12 @@ describe('DashboardPage', () => {
           await answer(fresh, pageOf(['new'], 1, 1));
           await answer(old, pageOf(['old'], 5, 1));
         }
-        expect([names(), test.page.search.where?.district, test.page.lastPage, test.page.page]).toEqual([
-          ['Nnew'],
-          'Horta',
-          true,
-          1,
-        ]);
+        expect([
+          names(),
+          test.page.search.where?.district,
+          test.page.search.lastPage,
+          test.page.search.page,
+        ]).toEqual([['Nnew'], 'Horta', true, 1]);
         expect(shown('#resultsHeading')?.textContent).toBe('"Horta"');
         test.page.goToDash();
       }
@@ -339,7 +339,11 @@ describe('DashboardPage', () => {
       await answer(fresh, pageOf(['h1'], 2, 1));
       await answer(scrolled, refusal('Tarde'));
       expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([]);
-      expect([names(), test.page.page, test.page.search.where?.district]).toEqual([['Nh1'], 2, 'Horta']);
+      expect([names(), test.page.search.page, test.page.search.where?.district]).toEqual([
+        ['Nh1'],
+        2,
+        'Horta',
+      ]);
     });
 
     it('leaving the account clears the results: the tiles come back and a late page is set aside', async () => {
@@ -350,7 +354,7 @@ describe('DashboardPage', () => {
       await test.root.clearSession();
       test.page.ionViewWillEnter();
       await answer(late, pageOf(['g2'], 3, 2));
-      expect([test.page.initialBool, test.page.page, filter.users, test.page.search.where]).toEqual([
+      expect([test.page.initialBool, test.page.search.page, filter.users, test.page.search.where]).toEqual([
         true,
         1,
         [],

@@ -2,7 +2,6 @@ import { CdkVirtualScrollViewport, CdkVirtualScrollableElement, ViewportRuler } 
 import { HttpClient } from '@angular/common/http';
 import { Component, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CALLS, sendCall } from '../../model/calls';
 import { sendChatRequest } from '../../model/chat-request';
@@ -20,7 +19,7 @@ import { ActiveSearch, LoadMoreEvent, SearchRun } from './active-search';
 import { FilterPage } from './filter/filter.page';
 import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
 import { BUBBLE_LOOKS, Bubble, PHOTO_PLACEHOLDER, bubbleOf, captionOf, photoOf } from './result-card';
-import { ROW_BUFFER_PX, RowCache, leavesRoom, rowHeightFor, watchScrollGestures } from './results-grid';
+import { ResultsGrid } from './results-grid';
 
 export type { LoadMoreEvent } from './active-search';
 
@@ -49,31 +48,13 @@ export class DashboardPage implements OnDestroy {
   private readonly taps = new TapGuard();
 
   @ViewChild(IonContent) private content?: IonContent;
-
-  /** The results' scroll host: it only exists while the results show. */
   @ViewChild(CdkVirtualScrollableElement) private set resultsHost(
     host: CdkVirtualScrollableElement | undefined,
   ) {
-    this.scrollHost = host;
-    this.gestures.unsubscribe();
-    this.gestures = host
-      ? // Only a paused trigger needs the zone.
-        watchScrollGestures(
-          host,
-          () => this.loadMorePaused,
-          () => this.zone.run(() => this.scrollStarted()),
-        )
-      : Subscription.EMPTY;
+    this.resultsGrid.setHost(host);
   }
-  private scrollHost?: CdkVirtualScrollableElement;
-  @ViewChild(CdkVirtualScrollViewport) private grid?: CdkVirtualScrollViewport;
-  private gestures = Subscription.EMPTY;
-
-  /** A row's height in pixels, following the screen's width; the stylesheet draws the cards this high. */
-  rowHeightPx: number;
-  readonly bufferPx = ROW_BUFFER_PX;
-  private readonly rowCache = new RowCache<PeopleObject>();
-  private resizes: Subscription;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  readonly resultsGrid: ResultsGrid<PeopleObject>;
 
   constructor(
     public root: AppComponent,
@@ -82,40 +63,24 @@ export class DashboardPage implements OnDestroy {
     private modals: ModalController,
     private analytics: AnalyticsService,
     private browser: SystemBrowserService,
-    private zone: NgZone,
+    zone: NgZone,
     ruler: ViewportRuler,
   ) {
     logLine('DashboardPage: districts ' + JSON.stringify(this.filter.json));
     this.search = new SearchRun(filter.results);
-    this.rowHeightPx = rowHeightFor(ruler.getViewportSize().width);
-    this.resizes = ruler
-      .change()
-      .subscribe(() => this.zone.run(() => (this.rowHeightPx = rowHeightFor(ruler.getViewportSize().width))));
+    this.resultsGrid = new ResultsGrid(ruler, zone, {
+      wanted: () => this.loadMorePaused,
+      started: () => this.scrollStarted(),
+    });
   }
 
   ngOnDestroy(): void {
-    this.resizes.unsubscribe();
-    this.gestures.unsubscribe();
+    this.resultsGrid.destroy();
   }
 
-  /** The page to ask for next, counting from 1. */
-  get page(): number {
-    return this.search.page;
-  }
-
-  /** True once the last page of the search on display has arrived. */
-  get lastPage(): boolean {
-    return this.search.lastPage;
-  }
-
-  /** The results in rows; the same array while the list does not change, so the grid is not rebuilt. */
+  /** The results in rows of two. */
   get rows(): PeopleObject[][] {
-    return this.rowCache.rowsOf(this.filter.users);
-  }
-
-  /** A row keeps its place: a page appended adds rows and leaves the ones on screen as they are. */
-  rowIndex(index: number): number {
-    return index;
+    return this.resultsGrid.rowsOf(this.filter.users);
   }
 
   /** Whether the first page of the search on display is still awaited. */
@@ -153,8 +118,7 @@ export class DashboardPage implements OnDestroy {
     this.initialBool = false;
     void this.searchQuery(city, district, hobby);
     this.content?.scrollToTop().catch(() => undefined);
-    const host = this.scrollHost?.getElementRef().nativeElement;
-    if (host) host.scrollTop = 0;
+    this.resultsGrid.scrollToTop();
     this.root.dismissLoading();
   }
 
@@ -331,9 +295,7 @@ export class DashboardPage implements OnDestroy {
 
   /** True when the results are laid out and their end is already within the trigger's reach. */
   protected hasRoomForMore(): Promise<boolean> {
-    const host = this.scrollHost?.getElementRef().nativeElement;
-    const grid = this.grid?.getElementRef().nativeElement;
-    return Promise.resolve(leavesRoom(host, grid, this.rows.length, this.rowHeightPx));
+    return Promise.resolve(this.resultsGrid.leavesRoom(this.viewport, this.rows.length));
   }
 
   private setState(id: string | number, state: number): void {

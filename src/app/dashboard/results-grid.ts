@@ -1,4 +1,5 @@
-import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, CdkVirtualScrollableElement, ViewportRuler } from '@angular/cdk/scrolling';
+import { NgZone } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 /*
@@ -15,13 +16,13 @@ const CARDS_PER_ROW = 2;
 const TRIGGER_MARGIN_PX = 100;
 
 /** Rows kept laid out beyond the screen, so a quick fling does not show blank rows. */
-export const ROW_BUFFER_PX = { min: 400, max: 800 } as const;
+const ROW_BUFFER_PX = { min: 400, max: 800 } as const;
 
 /** Quiet time after which the next scroll event starts a new gesture, as the content's own scroll start. */
 const SCROLL_GESTURE_END_MS = 120;
 
 /** A row's height in pixels for a screen `width` wide. */
-export function rowHeightFor(width: number): number {
+function rowHeightFor(width: number): number {
   return width * ROW_HEIGHT_PER_WIDTH;
 }
 
@@ -34,7 +35,7 @@ export function rowsOf<T>(hits: readonly T[]): T[][] {
 }
 
 /** The rows of a list, the same array while the list does not change, so the grid is not rebuilt. */
-export class RowCache<T> {
+class RowCache<T> {
   private cache: { list: readonly T[]; length: number; rows: T[][] } = { list: [], length: 0, rows: [] };
 
   rowsOf(list: readonly T[]): T[][] {
@@ -49,7 +50,7 @@ export class RowCache<T> {
  * True when the results are laid out in `host` and their end is already within the trigger's
  * reach. The grid's height is taken from its rows: the grid may draw its new height a frame later.
  */
-export function leavesRoom(
+function leavesRoom(
   host: HTMLElement | undefined,
   grid: HTMLElement | undefined,
   rows: number,
@@ -64,7 +65,7 @@ export function leavesRoom(
  * The results' host scrolls instead of the content, so a gesture's start is told here: the first
  * scroll event after a quiet spell calls `started` (when `wanted` says it is of use).
  */
-export function watchScrollGestures(
+function watchScrollGestures(
   host: CdkVirtualScrollableElement,
   wanted: () => boolean,
   started: () => void,
@@ -77,4 +78,71 @@ export function watchScrollGestures(
   });
   subscription.add(() => clearTimeout(quiet));
   return subscription;
+}
+
+/** What the grid tells the page about scroll gestures on the results. */
+export interface GestureWatch {
+  /** Whether a new gesture is of use now (the trigger rests). */
+  wanted: () => boolean;
+  /** A new gesture started; called inside the zone. */
+  started: () => void;
+}
+
+/**
+ * The results' grid for the page: the row height following the screen's width, the rows of the
+ * list, its scroll host while the results show, and whether a short list leaves room for more.
+ */
+export class ResultsGrid<T> {
+  /** A row's height in pixels; the stylesheet draws the cards this high (`--row-height`). */
+  rowHeightPx: number;
+  readonly bufferPx = ROW_BUFFER_PX;
+  private host?: CdkVirtualScrollableElement;
+  private gestures = Subscription.EMPTY;
+  private readonly resizes: Subscription;
+  private readonly cache = new RowCache<T>();
+
+  constructor(
+    ruler: ViewportRuler,
+    private readonly zone: NgZone,
+    private readonly watch: GestureWatch,
+  ) {
+    this.rowHeightPx = rowHeightFor(ruler.getViewportSize().width);
+    this.resizes = ruler
+      .change()
+      .subscribe(() => this.zone.run(() => (this.rowHeightPx = rowHeightFor(ruler.getViewportSize().width))));
+  }
+
+  /** The results' scroll host: it only exists while the results show. */
+  setHost(host: CdkVirtualScrollableElement | undefined): void {
+    this.host = host;
+    this.gestures.unsubscribe();
+    // Only a paused trigger needs the zone.
+    this.gestures = host
+      ? watchScrollGestures(host, this.watch.wanted, () => this.zone.run(this.watch.started))
+      : Subscription.EMPTY;
+  }
+
+  /** The list in rows; the same array while the list does not change, so the grid is not rebuilt. */
+  rowsOf(list: readonly T[]): T[][] {
+    return this.cache.rowsOf(list);
+  }
+
+  /** A row keeps its place: a page appended adds rows and leaves the ones on screen as they are. */
+  readonly rowIndex = (index: number): number => index;
+
+  scrollToTop(): void {
+    const element = this.host?.getElementRef().nativeElement;
+    if (element) element.scrollTop = 0;
+  }
+
+  /** Whether the list laid out in `viewport` ends within the trigger's reach. */
+  leavesRoom(viewport: CdkVirtualScrollViewport | undefined, rows: number): boolean {
+    const host = this.host?.getElementRef().nativeElement;
+    return leavesRoom(host, viewport?.getElementRef().nativeElement, rows, this.rowHeightPx);
+  }
+
+  destroy(): void {
+    this.resizes.unsubscribe();
+    this.gestures.unsubscribe();
+  }
 }
