@@ -18,7 +18,7 @@ const TRIGGER_MARGIN_PX = 100;
 /** Rows kept laid out beyond the screen, so a quick fling does not show blank rows. */
 const ROW_BUFFER_PX = { min: 400, max: 800 } as const;
 
-/** Quiet time after which the next scroll event starts a new gesture, as the content's own scroll start. */
+/** Quiet time after which the next input starts a new gesture, as the content's own scroll start. */
 const SCROLL_GESTURE_END_MS = 120;
 
 /** A row's height in pixels for a screen `width` wide. */
@@ -61,23 +61,30 @@ function leavesRoom(
   return height - host.clientHeight <= TRIGGER_MARGIN_PX;
 }
 
+/** The user's own input that moves the results: a touch, a press (the scroll bar too), the wheel, a key. */
+const GESTURE_INPUTS = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+
 /**
- * The results' host scrolls instead of the content, so a gesture's start is told here: the first
- * scroll event after a quiet spell calls `started` (when `wanted` says it is of use).
+ * A scroll gesture's start on the results: the user's first input on them after a quiet spell calls
+ * `started` (when `wanted` says it is of use). Scrolls the layout makes by itself (a spinner going,
+ * rows drawn) come with no input, so they start none.
  */
-function watchScrollGestures(
-  host: CdkVirtualScrollableElement,
+export function watchScrollGestures(
+  element: HTMLElement,
   wanted: () => boolean,
   started: () => void,
 ): Subscription {
   let quiet: ReturnType<typeof setTimeout> | undefined;
-  const subscription = host.elementScrolled().subscribe(() => {
+  const input = (): void => {
     if (quiet === undefined && wanted()) started();
     clearTimeout(quiet);
     quiet = setTimeout(() => (quiet = undefined), SCROLL_GESTURE_END_MS);
+  };
+  for (const name of GESTURE_INPUTS) element.addEventListener(name, input, { passive: true });
+  return new Subscription(() => {
+    clearTimeout(quiet);
+    for (const name of GESTURE_INPUTS) element.removeEventListener(name, input);
   });
-  subscription.add(() => clearTimeout(quiet));
-  return subscription;
 }
 
 /** What the grid tells the page about scroll gestures on the results. */
@@ -117,8 +124,11 @@ export class ResultsGrid<T> {
     this.host = host;
     this.gestures.unsubscribe();
     // Only a paused trigger needs the zone.
-    this.gestures = host
-      ? watchScrollGestures(host, this.watch.wanted, () => this.zone.run(this.watch.started))
+    const element = host?.getElementRef().nativeElement;
+    this.gestures = element
+      ? this.zone.runOutsideAngular(() =>
+          watchScrollGestures(element, this.watch.wanted, () => this.zone.run(this.watch.started)),
+        )
       : Subscription.EMPTY;
   }
 
