@@ -6,7 +6,7 @@ import { Turn } from '../../model/turn';
 /** The load-more trigger's event; the trigger fires again only once it is completed. */
 export type LoadMoreEvent = Pick<Event, 'target'>;
 
-export function complete(event: LoadMoreEvent): void {
+function complete(event: LoadMoreEvent): void {
   const trigger = event.target as Partial<HTMLIonInfiniteScrollElement> | null;
   trigger?.complete?.().catch(() => undefined);
 }
@@ -99,9 +99,9 @@ export class SearchRun {
   }
 
   /**
-   * The request for the next page of the search on display, for a page asked with `query`'s place;
+   * The request for the next page of the search on display, asked for the list searched at `place`;
    * 'joined' when that page is already on its way (the event then waits for it), null when `query`
-   * is not the search on display (the trigger was armed for a list that is gone).
+   * is not where the search on display searches (the trigger was armed for a list that is gone).
    */
   ask(
     place: Pick<SearchQuery, 'city' | 'district' | 'hobby'>,

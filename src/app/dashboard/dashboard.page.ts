@@ -8,6 +8,7 @@ import { sendChatRequest } from '../../model/chat-request';
 import { BARCELONA_CITY_ID } from '../../model/city';
 import { FilterService } from '../../model/filter.service';
 import { logLine } from '../../model/log';
+import { MatchState } from '../../model/match-state';
 import { PeopleObject } from '../../model/objects.service';
 import { path } from '../../model/path';
 import { currentFilter } from '../../model/search';
@@ -183,7 +184,8 @@ export class DashboardPage implements OnDestroy {
 
   goToRoom(chatId: string | number | undefined): void {
     if (chatId === undefined || chatId === null || chatId === '') return;
-    this.root.goForward(path('room', chatId, 3));
+    // An open chat's room.
+    this.root.goForward(path('room', chatId, MatchState.agreed));
   }
 
   /**
