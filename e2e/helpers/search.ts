@@ -31,9 +31,12 @@ function resultsHost(page: Page): Locator {
   return dashboard(page).locator('ion-content .ion-content-scroll-host');
 }
 
-/** Scrolls the results to their end, as a finger would. */
+/** Scrolls the results to their end, as a finger would: it goes down on them first, then they move. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await resultsHost(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await resultsHost(page).evaluate((element) => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    element.scrollTo({ top: element.scrollHeight });
+  });
 }
 
 /** The search requests the fake received, with their query read back. */
@@ -52,8 +55,12 @@ export function heading(page: Page): Locator {
   return dashboard(page).locator('#resultsHeading');
 }
 
+/** Scrolls the results by `pixels`, as a finger would: it goes down on them first, then they move. */
 export async function scrollBy(page: Page, pixels: number): Promise<void> {
-  await resultsHost(page).evaluate((element, top) => element.scrollBy({ top }), pixels);
+  await resultsHost(page).evaluate((element, top) => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    element.scrollBy({ top });
+  }, pixels);
 }
 
 /** How far the results are scrolled. */

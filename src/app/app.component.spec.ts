@@ -332,10 +332,10 @@ describe('AppComponent', () => {
 
     it('makes search results asked before the session was cleared stale', async () => {
       const filter = TestBed.inject(FilterService);
-      const mark = filter.mark();
-      expect(filter.stillCurrent(mark)).toBe(true);
+      const asked = filter.results.now;
+      expect(filter.results.isCurrent(asked)).toBe(true);
       await root.clearSession();
-      expect(filter.stillCurrent(mark)).toBe(false);
+      expect(filter.results.isCurrent(asked)).toBe(false);
     });
   });
 
@@ -350,7 +350,8 @@ describe('AppComponent', () => {
     room.merge([message('2026-12-20T10:00:00.0000001')], 'newer');
     const filter = TestBed.inject(FilterService);
     filter.users = [new PeopleObject()];
-    filter.district = 'Gràcia';
+    // Where the results were searched is forgotten with their turn.
+    const searched = filter.results.next();
 
     await root.clearSession();
 
@@ -362,7 +363,7 @@ describe('AppComponent', () => {
     expect([root.token, root.logged, root.hasProfile]).toEqual([null, null, true]);
     expect(chats.chats).toBeUndefined();
     expect(room.messages).toEqual([]);
-    expect([filter.users, filter.district]).toEqual([[], '']);
+    expect([filter.users, filter.results.isCurrent(searched)]).toEqual([[], false]);
   });
 
   describe('a session the service no longer takes', () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PeopleObject } from './objects.service';
+import { Turn } from './turn';
 
 /** A row of the fixed district table that the search tab writes to the console log. */
 export interface DistrictRow {
@@ -21,31 +22,17 @@ export class FilterService {
   priceMin = 100;
   priceMax = 1000;
   users: PeopleObject[] = [];
-  city = '';
-  district = '';
   json: DistrictRow[] = [
     { codi: '01', descripcio: 'Ciutat Vella', coordinates: [] },
     { codi: '02', descripcio: 'Eixample', coordinates: [] },
   ];
 
-  /** Counts clearings, so a search answer can tell whether the results were forgotten under it. */
-  private clearings = 0;
+  /** The results' turn: a new search and a clearing each move it on, so a late page is set aside. */
+  readonly results = new Turn();
 
-  /** Forgets the results and where they were searched, for the next person on the phone. */
+  /** Forgets the results, and with them where they were searched, for the next person on the phone. */
   clearResults(): void {
     this.users = [];
-    this.city = '';
-    this.district = '';
-    this.clearings++;
-  }
-
-  /** A mark to take when a search is sent and hand back to `stillCurrent` when it answers. */
-  mark(): number {
-    return this.clearings;
-  }
-
-  /** Whether an answer asked at `mark` may still be shown: not once the results were cleared since. */
-  stillCurrent(mark: number): boolean {
-    return mark === this.clearings;
+    this.results.next();
   }
 }

@@ -3,9 +3,11 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { FilterService } from '../../model/filter.service';
+import { MatchState } from '../../model/match-state';
 import { URL } from '../../model/url.service';
 import { FakeSystemBrowserService } from '../../platform/testing';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import { answerWith, failureCases, noAnswer, ok, refusal } from '../testing/answers';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage, LoadMoreEvent } from './dashboard.page';
 import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
@@ -27,10 +29,7 @@ function hit(id: string, extra: Record<string, unknown> = {}) {
 }
 
 function pageOf(ids: string[], pageCount: number | string, currentPage: number | string) {
-  return {
-    data: { results: ids.map((id) => hit(id)), pageCount, currentPage },
-    error: { code: 0, description: '' },
-  };
+  return ok({ results: ids.map((id) => hit(id)), pageCount, currentPage });
 }
 
 /** A trigger event that counts its completions. */
@@ -56,15 +55,7 @@ describe('DashboardPage', () => {
     filter = TestBed.inject(FilterService);
   }
 
-  afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      TestBed.resetTestingModule();
-      vi.restoreAllMocks();
-    }
-  });
+  afterEach(() => endPageTest(test));
 
   /** The next search request the page sent, whatever its query. */
   function nextSearch(): Promise<TestRequest> {
@@ -76,7 +67,7 @@ describe('DashboardPage', () => {
   }
 
   async function answer(request: TestRequest, body: object | string): Promise<void> {
-    request.flush(body);
+    answerWith(body)(request);
     await settle();
     test.fixture.detectChanges();
     await settle();
@@ -115,23 +106,22 @@ describe('DashboardPage', () => {
       expect(pageParam(request)).toBe('1');
       await answer(request, pageOf(['a'], 1, 1));
       expect(shown('[aria-label="Buscando"]')).toBeNull();
-      expect([test.page.initialBool, filter.city, filter.district]).toEqual([
-        false,
-        BARCELONA_CITY_ID,
-        'Sant Antoni',
-      ]);
+      expect([test.page.initialBool, test.page.search.where?.city, test.page.search.where?.district]).toEqual(
+        [false, BARCELONA_CITY_ID, 'Sant Antoni'],
+      );
       expect(shown('#resultsHeading')?.textContent).toBe('"Sant Antoni"');
     });
 
     it('keeps only the six fields of each hit, in order, and shows a place-holder and a bare name where they lack', async () => {
       void test.page.searchReset(BARCELONA_CITY_ID, '', '');
-      await answer(await nextSearch(), {
-        data: {
+      await answer(
+        await nextSearch(),
+        ok({
           results: [hit('a', { photo: '' }), hit('b', { age: undefined, photo: null }), hit('c')],
           pageCount: 1,
           currentPage: 1,
-        },
-      });
+        }),
+      );
       expect(JSON.stringify(filter.users[2])).toBe(
         '{"id":"c","state":0,"name":"Nc","age":30,"chatId":null,"photo":"https://f.test/c.jpg"}',
       );
@@ -164,12 +154,8 @@ describe('DashboardPage', () => {
     });
 
     it.each([
-      [
-        'a refusal',
-        { data: null, error: { code: 4, description: 'Servicio en pausa' } },
-        'showError Búsqueda | Servicio en pausa',
-      ],
-      ['a broken page', { data: { results: null, pageCount: 1, currentPage: 1 } }, 'showError Error | '],
+      ['a refusal', refusal('Servicio en pausa', 4), 'showError Búsqueda | Servicio en pausa'],
+      ['a broken page', ok({ results: null, pageCount: 1, currentPage: 1 }), 'showError Error | '],
     ])(
       'after %s of the first page shows one alert and neither hits nor the empty text',
       async (_case, body, alert) => {
@@ -180,7 +166,11 @@ describe('DashboardPage', () => {
         await answer(await nextSearch(), body);
         expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([alert]);
         expect(test.steps.at(-1)).toBe(alert);
-        expect([filter.users, filter.district, test.page.searchText]).toEqual([[], '', 'Gràcia']);
+        expect([filter.users, test.page.search.where?.district, test.page.searchText]).toEqual([
+          [],
+          '',
+          'Gràcia',
+        ]);
         expect([shown('.card'), shown('.empty'), shown('[aria-label="Buscando"]')]).toEqual([
           null,
           null,
@@ -193,7 +183,7 @@ describe('DashboardPage', () => {
       void test.page.searchReset(BARCELONA_CITY_ID, '', '');
       const request = await nextSearch();
       expect(test.page.initialBool).toBe(false);
-      request.error(new ProgressEvent('error'), { status: 0 });
+      noAnswer(request);
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
       expect(test.page.initialBool).toBe(true);
@@ -214,7 +204,7 @@ describe('DashboardPage', () => {
       ['currentPage past pageCount', 2, 5],
     ])('%s ends the list at once', async (_case, pageCount, currentPage) => {
       await firstPage(pageOf(['a'], pageCount, currentPage));
-      expect(test.page.lastPage).toBe(true);
+      expect(test.page.search.lastPage).toBe(true);
       expect(shown('ion-infinite-scroll')).toBeNull();
     });
 
@@ -233,7 +223,7 @@ describe('DashboardPage', () => {
         expect(event.completed).toBe(1);
       }
       expect(names()).toEqual(['Na', 'Nb', 'Nc', 'Nd', 'Ne']);
-      expect(test.page.lastPage).toBe(true);
+      expect(test.page.search.lastPage).toBe(true);
       expect(shown('ion-infinite-scroll')).toBeNull();
     });
 
@@ -281,23 +271,16 @@ describe('DashboardPage', () => {
       next.flush(pageOf([], 0, 1));
     });
 
-    it.each([
-      [
-        'a refusal',
-        (request: TestRequest) => request.flush({ data: null, error: { code: 1, description: 'No' } }),
-      ],
-      ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
-      ['a malformed answer', (request: TestRequest) => request.flush('<html>')],
-    ])(
+    it.each(failureCases('Búsqueda'))(
       'after %s of a scrolled page: one alert, the event completed, the same page asked after a new scroll',
-      async (_case, fail) => {
+      async (_case, fail, alert) => {
         await firstPage(pageOf(['a'], 3, 1));
         const event = trigger();
         test.page.loadMore(event);
         fail(await nextSearch());
         await until(() => event.completed === 1);
-        expect(test.steps.filter((step) => step.startsWith('showError'))).toHaveLength(1);
-        expect([test.page.page, test.page.lastPage, names()]).toEqual([2, false, ['Na']]);
+        expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([alert]);
+        expect([test.page.search.page, test.page.search.lastPage, names()]).toEqual([2, false, ['Na']]);
         expect(test.page.loadMorePaused).toBe(true);
         test.page.scrollStarted();
         expect(test.page.loadMorePaused).toBe(false);
@@ -325,23 +308,22 @@ describe('DashboardPage', () => {
           expect([
             test.page.waitingForFirstPage,
             shown('#resultsHeading')?.textContent,
-            filter.district,
+            test.page.search.where,
             names(),
-          ]).toEqual([true, '"Horta"', '', []]);
+          ]).toEqual([true, '"Horta"', null, []]);
           await answer(fresh, pageOf(['new'], 1, 1));
         } else {
           await answer(fresh, pageOf(['new'], 1, 1));
           await answer(old, pageOf(['old'], 5, 1));
         }
-        expect([names(), filter.district, test.page.lastPage, test.page.page]).toEqual([
-          ['Nnew'],
-          'Horta',
-          true,
-          1,
-        ]);
+        expect([
+          names(),
+          test.page.search.where?.district,
+          test.page.search.lastPage,
+          test.page.search.page,
+        ]).toEqual([['Nnew'], 'Horta', true, 1]);
         expect(shown('#resultsHeading')?.textContent).toBe('"Horta"');
         test.page.goToDash();
-        filter.district = '';
       }
     });
 
@@ -355,9 +337,13 @@ describe('DashboardPage', () => {
       const fresh = await nextSearch();
       expect(event.completed).toBe(1);
       await answer(fresh, pageOf(['h1'], 2, 1));
-      await answer(scrolled, { data: null, error: { code: 1, description: 'Tarde' } });
+      await answer(scrolled, refusal('Tarde'));
       expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([]);
-      expect([names(), test.page.page, test.page.district]).toEqual([['Nh1'], 2, 'Horta']);
+      expect([names(), test.page.search.page, test.page.search.where?.district]).toEqual([
+        ['Nh1'],
+        2,
+        'Horta',
+      ]);
     });
 
     it('leaving the account clears the results: the tiles come back and a late page is set aside', async () => {
@@ -368,11 +354,11 @@ describe('DashboardPage', () => {
       await test.root.clearSession();
       test.page.ionViewWillEnter();
       await answer(late, pageOf(['g2'], 3, 2));
-      expect([test.page.initialBool, test.page.page, filter.users, filter.district]).toEqual([
+      expect([test.page.initialBool, test.page.search.page, filter.users, test.page.search.where]).toEqual([
         true,
         1,
         [],
-        '',
+        null,
       ]);
       expect(shown('.empty')).toBeNull();
     });
@@ -395,7 +381,7 @@ describe('DashboardPage', () => {
   describe('cards and quick requests', () => {
     async function showHits(hits: object[]): Promise<void> {
       void test.page.searchReset(BARCELONA_CITY_ID, '', '');
-      await answer(await nextSearch(), { data: { results: hits, pageCount: 1, currentPage: 1 } });
+      await answer(await nextSearch(), ok({ results: hits, pageCount: 1, currentPage: 1 }));
     }
 
     function bubbleOfCard(index: number): HTMLButtonElement | null {
@@ -461,7 +447,7 @@ describe('DashboardPage', () => {
       test.http.expectNone(URL + 'Profile/SendRequest');
       expect(JSON.stringify(request.request.body)).toBe('{"userId":"a"}');
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
-      await answer(request, { data: { matchStatus: 2 }, error: { code: 0, description: '' } });
+      await answer(request, ok({ matchStatus: MatchState.weAsked }));
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
       expect(test.analytics.events.at(-1)).toEqual({
         name: 'chatrequest_quick_send',
@@ -482,10 +468,7 @@ describe('DashboardPage', () => {
       await showHits([hit('a', { state: 1 })]);
       test.steps.length = 0;
       void test.page.sendRequest('a');
-      await answer(await requestTo(test.http, URL + 'Profile/SendRequest'), {
-        data: null,
-        error: { code: 2, description: 'Usuario bloqueado' },
-      });
+      await answer(await requestTo(test.http, URL + 'Profile/SendRequest'), refusal('Usuario bloqueado', 2));
       expect(test.steps).toEqual(['showLoading', 'showError Búsqueda | Usuario bloqueado', 'dismissLoading']);
       expect(filter.users[0].state).toBe(1);
     });

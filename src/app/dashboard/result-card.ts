@@ -1,3 +1,4 @@
+import { MatchState } from '../../model/match-state';
 import { PeopleObject } from '../../model/objects.service';
 
 /** The request bubble of a result card, or none. */
@@ -17,12 +18,12 @@ export const BUBBLE_LOOKS: Record<NonNullable<Bubble>, { picture: string; label:
 export function bubbleOf(hasProfile: boolean, user: PeopleObject): Bubble {
   if (!hasProfile) return null;
   switch (user.state) {
-    case 0:
-    case 1:
+    case MatchState.noContact:
+    case MatchState.theyAsked:
       return 'plain';
-    case 2:
+    case MatchState.weAsked:
       return 'lit';
-    case 3:
+    case MatchState.agreed:
       return user.chatId === undefined || user.chatId === null || user.chatId === '' ? null : 'heart';
     default:
       return null;

@@ -2,6 +2,7 @@ import { Component, ElementRef } from '@angular/core';
 import { ModalController, NavController, RangeCustomEvent } from '@ionic/angular';
 import { FilterService } from '../../../model/filter.service';
 import { logLine } from '../../../model/log';
+import { GENDERS } from '../../../model/traits';
 import { AnalyticsService } from '../../../platform/analytics.service';
 
 /** The two knobs of a range slider. */
@@ -9,13 +10,6 @@ export interface Bounds {
   lower: number;
   upper: number;
 }
-
-/** The wished flat-mates' gender, as the radios offer it. */
-export const GENDER_OPTIONS = [
-  { text: 'Chicas', code: 'M' },
-  { text: 'Chicos', code: 'H' },
-  { text: 'Indiferente', code: 'O' },
-] as const;
 
 function isBounds(value: unknown): value is Bounds {
   if (typeof value !== 'object' || value === null) return false;
@@ -31,7 +25,8 @@ function isBounds(value: unknown): value is Bounds {
   standalone: false,
 })
 export class FilterPage {
-  readonly genders = GENDER_OPTIONS;
+  /** The wished flat-mates' gender, as the radios offer it. */
+  readonly genders = GENDERS;
   ageValue: Bounds;
   priceValue: Bounds;
 
