@@ -6,7 +6,8 @@ import { FakePhotoService } from '../../platform/testing';
 import { Answer, answerWith, errorStatus, noAnswer, ok } from '../testing/answers';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { EditionPageModule } from './edition.module';
-import { EditionPage, latestBirthYear, pickableDate, shownDate } from './edition.page';
+import { latestBirthYear, pickableDate, shownDate } from './birth-date';
+import { EditionPage } from './edition.page';
 
 const PROFILE_GET = URL + 'Profile/Get';
 const CITY_GET = URL + 'City/Get';
