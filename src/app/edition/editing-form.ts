@@ -126,12 +126,16 @@ export abstract class EditingForm implements EditingFields {
   // The record's ages and rents follow their knobs at all times.
   updateAge(change: RangeChange): void {
     const pair = reportedPair(change);
-    if (pair) keepAges(this.object, (this.ageValue = pair));
+    if (!pair) return;
+    this.ageValue = pair;
+    keepAges(this.object, pair);
   }
 
   updatePrice(change: RangeChange): void {
     const pair = reportedPair(change);
-    if (pair) keepRents(this.object, (this.priceValue = pair));
+    if (!pair) return;
+    this.priceValue = pair;
+    keepRents(this.object, pair);
   }
 
   updatePersonality(change: ValueEvent<string[]>): void {
