@@ -5,7 +5,6 @@ import { Subscription } from 'rxjs';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { logLine } from '../../model/log';
-import { Failure, Refusal } from '../../model/response';
 import { TapGuard } from '../../model/tap-guard';
 import { Turn } from '../../model/turn';
 import { AnalyticsService } from '../../platform/analytics.service';
@@ -213,7 +212,7 @@ export class EditionPage extends EditingForm implements OnDestroy {
       this.root.hasProfile = true;
     } else {
       this.kept.failed(save, session, editing);
-      this.showFailure(outcome);
+      this.root.reportFailure(this.title, outcome, 'none');
     }
   }
 
@@ -267,12 +266,6 @@ export class EditionPage extends EditingForm implements OnDestroy {
       logLine('EditionPage: a picked file could not be read');
       void this.showToast('No se ha podido leer la foto', 'danger', 1500);
     });
-  }
-
-  /** A save that gave no data: the service's text for a refusal, "Error" for any other failure. */
-  private showFailure(outcome: Refusal | Failure): void {
-    if (outcome.kind === 'refused') void this.root.showError(this.title, outcome.description);
-    else void this.root.showError('Error', '');
   }
 }
 
