@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PeopleObject } from './objects.service';
+import { AGE_SLIDER, RENT_SLIDER } from './range';
 import { Turn } from './turn';
 
 /** A row of the fixed district table that the search tab writes to the console log. */
@@ -17,10 +18,11 @@ export interface DistrictRow {
 export class FilterService {
   maxFlatmates = 5;
   sharedWith = 'O';
-  flatmatesYearStart = 18;
-  flatmatesYearEnd = 60;
-  priceMin = 100;
-  priceMax = 1000;
+  // The two ranges start wide open, on their sliders' start values.
+  flatmatesYearStart = AGE_SLIDER.start.lower;
+  flatmatesYearEnd = AGE_SLIDER.start.upper;
+  priceMin = RENT_SLIDER.start.lower;
+  priceMax = RENT_SLIDER.start.upper;
   users: PeopleObject[] = [];
   json: DistrictRow[] = [
     { codi: '01', descripcio: 'Ciutat Vella', coordinates: [] },

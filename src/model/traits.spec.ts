@@ -1,12 +1,13 @@
 import {
   GENDERS,
   OTHER_PROFILE_TRAIT_FIELDS,
+  ROOM_TRAITS,
   TRAITS,
   genderIcon,
   otherProfileTags,
   ownProfileTags,
   shownAge,
-  traitKeysOf,
+  traitsOf,
   traitsOfSection,
 } from './traits';
 
@@ -49,7 +50,9 @@ describe('the trait table', () => {
   });
 
   it('gives each keyed group its keys in order, the field being prefix plus key', () => {
-    expect(traitKeysOf('personality')).toEqual([
+    const keysOf = (group: 'personality' | 'hobbies' | 'idealFlatHas') =>
+      traitsOf(group).map((trait) => trait.key);
+    expect(keysOf('personality')).toEqual([
       'Flexible',
       'Empathy',
       'Generous',
@@ -61,7 +64,7 @@ describe('the trait table', () => {
       'Tolerant',
       'Talkative',
     ]);
-    expect(traitKeysOf('hobbies')).toEqual([
+    expect(keysOf('hobbies')).toEqual([
       'CreativeArts',
       'Tecnology',
       'Music',
@@ -72,11 +75,23 @@ describe('the trait table', () => {
       'Sports',
       'GoOut',
     ]);
-    expect(traitKeysOf('idealFlatHas')).toEqual(['StoveBurner', 'Oven', 'MicroWave', 'Fridge']);
+    expect(keysOf('idealFlatHas')).toEqual(['StoveBurner', 'Oven', 'MicroWave', 'Fridge']);
     for (const trait of TRAITS) {
       expect(trait.field).toBe(trait.key === null ? trait.field : trait.group + trait.key);
       expect(trait.key === null).toBe(trait.group === 'room');
     }
+  });
+
+  it('gives each room trait its two editor labels and the save part the service reads', () => {
+    expect(ROOM_TRAITS.map((trait) => [trait.part, trait.yes, trait.no])).toEqual([
+      ['RoomPrivate', 'Privada', 'Compartida'],
+      ['RoomSunny', 'Soleada', 'Indiferente'],
+      ['RoomBig', 'Grande', 'Indiferente'],
+      ['RoomFurnished', 'Amueblada', 'Indiferente'],
+      ['RoomPrivateBath', 'Baño privado', 'Indiferente'],
+      ['RoomBalcony', 'Balcón y/o terraza', 'Indiferente'],
+    ]);
+    expect(traitsOf('room')).toEqual([...ROOM_TRAITS]);
   });
 
   it('splits the sections: person first, then kitchen before room; only Flexible is left off the other profile', () => {

@@ -1,7 +1,9 @@
 /*
- * The profile vocabulary every profile screen shares: the 29 traits, the gender
- * codes and the age rule. Screens walk these tables; none repeats a key, a field
- * name or a tag text of its own.
+ * The profile vocabulary the screens share: the 29 traits (keys, answer fields, tag
+ * texts, and for the six room traits the editor's two choices and the save's part
+ * names), the gender codes with their labels and icons, and the rule for the age a
+ * profile shows. Screens and the save walk these tables instead of spelling a key,
+ * a field, a label or a part name of their own.
  */
 
 /** The four trait groups; a keyed group's answer fields are its prefix followed by the key. */
@@ -27,9 +29,36 @@ function keyed(group: Exclude<TraitGroup, 'room'>, key: string, tag: string, onO
   return { group, key, field: group + key, tag, onOtherProfile };
 }
 
-function room(field: string, tag: string): Trait {
-  return { group: 'room', key: null, field, tag, onOtherProfile: true };
+/** The fields of the six room traits, named as in the profile answers and the editor's record. */
+export type RoomField =
+  'roomPrivate' | 'roomSunny' | 'roomBig' | 'roomFurnished' | 'roomPrivateBath' | 'roomBalcony';
+
+/** A room trait: in the editor a choice between two labels, saved as "true" or "false". */
+export interface RoomTrait extends Trait {
+  readonly group: 'room';
+  readonly key: null;
+  readonly field: RoomField;
+  /** The editor's label of "true" and of "false". */
+  readonly yes: string;
+  readonly no: string;
+  /** The part of `Profile/Update` that carries the choice: the field with a capital. */
+  readonly part: string;
 }
+
+function room(field: RoomField, tag: string, yes: string, no: string): RoomTrait {
+  const part = field.charAt(0).toUpperCase() + field.slice(1);
+  return { group: 'room', key: null, field, tag, onOtherProfile: true, yes, no, part };
+}
+
+/** The six room traits in display order, which is also the save's order. */
+export const ROOM_TRAITS: readonly RoomTrait[] = Object.freeze([
+  room('roomPrivate', 'Habitación privada', 'Privada', 'Compartida'),
+  room('roomSunny', 'Habitación soleada', 'Soleada', 'Indiferente'),
+  room('roomBig', 'Habitación grande', 'Grande', 'Indiferente'),
+  room('roomFurnished', 'Amueblada', 'Amueblada', 'Indiferente'),
+  room('roomPrivateBath', 'Baño privado', 'Baño privado', 'Indiferente'),
+  room('roomBalcony', 'Balcón y/o terraza', 'Balcón y/o terraza', 'Indiferente'),
+]);
 
 /** All 29 traits in display order (personality, hobbies, kitchen, room). */
 export const TRAITS: readonly Trait[] = Object.freeze([
@@ -56,22 +85,12 @@ export const TRAITS: readonly Trait[] = Object.freeze([
   keyed('idealFlatHas', 'Oven', 'Horno'),
   keyed('idealFlatHas', 'MicroWave', 'Microondas'),
   keyed('idealFlatHas', 'Fridge', 'Nevera'),
-  room('roomPrivate', 'Habitación privada'),
-  room('roomSunny', 'Habitación soleada'),
-  room('roomBig', 'Habitación grande'),
-  room('roomFurnished', 'Amueblada'),
-  room('roomPrivateBath', 'Baño privado'),
-  room('roomBalcony', 'Balcón y/o terraza'),
+  ...ROOM_TRAITS,
 ]);
 
 /** The traits of one group, in display order (e.g. the editor's hobby choices). */
 export function traitsOf(group: TraitGroup): Trait[] {
   return TRAITS.filter((trait) => trait.group === group);
-}
-
-/** The keys of one keyed group in display order, as the editor's lists hold them. */
-export function traitKeysOf(group: Exclude<TraitGroup, 'room'>): string[] {
-  return traitsOf(group).map((trait) => trait.key as string);
 }
 
 /** The traits of a section in display order; `otherProfile` leaves out the ones that screen never shows. */

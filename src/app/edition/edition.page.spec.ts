@@ -3,10 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertOptions, ToastController, ToastOptions } from '@ionic/angular';
 import { URL } from '../../model/url.service';
 import { FakePhotoService } from '../../platform/testing';
-import { Answer, answerWith, errorStatus, noAnswer, ok } from '../testing/answers';
+import {
+  Answer,
+  TRANSPORT_FAILURES,
+  answerWith,
+  errorStatus,
+  failureCases,
+  noAnswer,
+  ok,
+  refusal,
+} from '../testing/answers';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
 import { EditionPageModule } from './edition.module';
-import { EditionPage, latestBirthYear, pickableDate, shownDate } from './edition.page';
+import { latestBirthYear, pickableDate, shownDate } from './birth-date';
+import { EditionPage } from './edition.page';
 
 const PROFILE_GET = URL + 'Profile/Get';
 const CITY_GET = URL + 'City/Get';
@@ -97,20 +107,17 @@ describe('EditionPage', () => {
 
   const events = (): string[] => test.analytics.events.map((event) => event.name);
 
-  /** Opens the editor as the navigation does and answers its load with `body`. */
-  async function openWith(body: object | string, status = 200): Promise<void> {
+  /** Opens the editor as the navigation does and answers its load, by default with the stored profile. */
+  async function openWith(answer: Answer = answerWith(ok(storedProfile()))): Promise<void> {
     test.page.ionViewWillEnter();
-    const request = await requestTo(test.http, PROFILE_GET);
-    if (status === 200) request.flush(body);
-    else request.flush(body, { status, statusText: 'Error' });
+    answer(await requestTo(test.http, PROFILE_GET));
     await until(() => test.steps.includes('dismissLoading'));
     await settle();
   }
 
-  async function answerCities(body: object | string, status = 200): Promise<void> {
-    const request = await requestTo(test.http, CITY_GET);
-    if (status === 200) request.flush(body);
-    else request.flush(body, { status, statusText: 'Error' });
+  /** Answers the city list, by default with Barcelona's districts. */
+  async function answerCities(answer: Answer = answerWith(ok(BARCELONA))): Promise<void> {
+    answer(await requestTo(test.http, CITY_GET));
     await settle();
   }
 
@@ -135,7 +142,7 @@ describe('EditionPage', () => {
 
   describe('the load', () => {
     it('fills the three parts and keeps the stored choices when the user touches nothing', async () => {
-      await openWith({ data: storedProfile(), error: { code: 0, description: '' } });
+      await openWith();
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
       expect(valueOf('#inputName')).toBe('Ana');
       expect(valueOf('#inputBirthday')).toBe('14/05/1999');
@@ -154,7 +161,7 @@ describe('EditionPage', () => {
 
       // The districts come after the traits, preselected in the stored order.
       expect(valueOf('#selectorDistrict')).toBeUndefined();
-      await answerCities({ data: BARCELONA });
+      await answerCities();
       expect(screen().querySelectorAll('#selectorDistrict ion-select-option')).toHaveLength(3);
       expect(valueOf('#selectorDistrict')).toEqual([9, 6]);
 
@@ -183,15 +190,11 @@ describe('EditionPage', () => {
       ]);
     });
 
-    it.each([
-      ['refused', { data: null, error: { code: 1, description: 'No' } }, 200],
-      ['failed', { data: null }, 500],
-      ['not the envelope', '<html>', 200],
-    ])(
-      'of the districts %s: no options, and the save still sends the stored ones',
-      async (_c, body, status) => {
-        await openWith({ data: storedProfile() });
-        await answerCities(body, status);
+    it.each<readonly [string, Answer]>([['a refusal', answerWith(refusal())], ...TRANSPORT_FAILURES])(
+      'of the districts answered with %s: no options, and the save still sends the stored ones',
+      async (_c, answer) => {
+        await openWith();
+        await answerCities(answer);
         expect(screen().querySelectorAll('#selectorDistrict ion-select-option')).toHaveLength(0);
         expect(test.steps).not.toContain('showError Error | ');
         test.page.saveAndFinish();
@@ -200,8 +203,8 @@ describe('EditionPage', () => {
     );
 
     it('of a profile without city, key lists or photos selects nothing and still closes the overlay', async () => {
-      await openWith({ data: { name: 'Ana', city: null, photos: null } });
-      await answerCities({ data: BARCELONA });
+      await openWith(answerWith(ok({ name: 'Ana', city: null, photos: null })));
+      await answerCities();
       expect([valueOf('#selectorDistrict'), valueOf('#selectorPersonality')]).toEqual([[], undefined]);
       expect(screen().querySelectorAll('.slot-remove')).toHaveLength(0);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading']);
@@ -212,24 +215,24 @@ describe('EditionPage', () => {
         id,
         urlPhoto: `https://fotos.test/${String(id)}.jpg`,
       }));
-      await openWith({ data: storedProfile({ photos: seven }) });
-      await answerCities({ data: BARCELONA });
+      await openWith(answerWith(ok(storedProfile({ photos: seven }))));
+      await answerCities();
       const shown = [...screen().querySelectorAll<HTMLImageElement>('.slot img.photo')].map((img) => img.src);
       expect(shown).toEqual(seven.slice(0, 5).map((photo) => photo.urlPhoto));
     });
 
-    it.each([
-      ['"no profile yet" (1003)', { data: null, error: { code: 1003, description: 'Sin perfil' } }, 200, []],
+    it.each<readonly [string, Answer, readonly string[]]>([
+      ['"no profile yet" (1003)', answerWith(refusal('Sin perfil', 1003)), []],
       [
         'refused otherwise',
-        { data: null, error: { code: 7, description: 'Cuenta bloqueada' } },
-        200,
+        answerWith(refusal('Cuenta bloqueada', 7)),
         ['showError Editar perfil | Cuenta bloqueada'],
       ],
-      ['failed', 'Bad gateway', 502, ['showError Error | ']],
-      ['not the envelope', '<html>', 200, ['showError Error | ']],
-    ])('%s: an empty editing, no city list', async (_case, body, status, alertSteps) => {
-      await openWith(body, status);
+      ...failureCases('Editar perfil', 'Cuenta bloqueada').map(
+        ([name, answer, alert]) => [name, answer, [alert]] as const,
+      ),
+    ])('%s: an empty editing, no city list', async (_case, answer, alertSteps) => {
+      await openWith(answer);
       await until(() => test.steps.length >= 2 + alertSteps.length);
       expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual(alertSteps);
       expect(events()).toEqual(['profile_create_step1']);
@@ -244,7 +247,7 @@ describe('EditionPage', () => {
     });
 
     it('refused as "no profile yet" lets the user save the new profile, untouched parts left out', async () => {
-      await openWith({ data: null, error: { code: 1003, description: '' } });
+      await openWith(answerWith(refusal('', 1003)));
       test.page.saveAndFinish();
       const { parts } = await saved();
       expect(parts.filter((line) => /^(MaxFlatmates|Room)/.test(line))).toEqual([]);
@@ -257,7 +260,7 @@ describe('EditionPage', () => {
     });
 
     it('that failed otherwise sends nothing on "Guardar y Finalizar": saving would wipe the stored profile', async () => {
-      await openWith('Bad gateway', 502);
+      await openWith(errorStatus(502));
       test.page.currentPart = 2;
       test.page.saveAndFinish();
       await settle();
@@ -269,8 +272,8 @@ describe('EditionPage', () => {
     });
 
     it('starts a new editing at each opening, with nothing of the one before', async () => {
-      await openWith({ data: storedProfile() });
-      await answerCities({ data: BARCELONA });
+      await openWith();
+      await answerCities();
       test.page.deletePhoto(0);
       test.page.currentPart = 1;
       test.page.ionViewWillEnter();
@@ -281,16 +284,16 @@ describe('EditionPage', () => {
         test.page.photosToDelete,
       ]).toEqual([0, '', [], []]);
       expect(events()).toEqual(['profile_create_step1', 'profile_create_step1']);
-      (await requestTo(test.http, PROFILE_GET)).flush({ data: storedProfile() });
+      answerWith(ok(storedProfile()))(await requestTo(test.http, PROFILE_GET));
       await until(() => test.page.photos.length === 2);
-      await answerCities({ data: BARCELONA });
+      await answerCities();
     });
   });
 
   describe('the first part', () => {
     beforeEach(async () => {
-      await openWith({ data: storedProfile({ name: '', photos: [] }) });
-      await answerCities({ data: BARCELONA });
+      await openWith(answerWith(ok(storedProfile({ name: '', photos: [] }))));
+      await answerCities();
     });
 
     const messages = (): string[] =>
@@ -332,8 +335,8 @@ describe('EditionPage', () => {
 
   describe('the photos', () => {
     beforeEach(async () => {
-      await openWith({ data: storedProfile() });
-      await answerCities({ data: BARCELONA });
+      await openWith();
+      await answerCities();
     });
 
     it('asks for the source, and a pick reads the file into a JPEG named as on the device', async () => {
@@ -375,8 +378,8 @@ describe('EditionPage', () => {
 
   describe('the save', () => {
     beforeEach(async () => {
-      await openWith({ data: storedProfile() });
-      await answerCities({ data: BARCELONA });
+      await openWith();
+      await answerCities();
       test.page.currentPart = 2;
     });
 
@@ -387,7 +390,7 @@ describe('EditionPage', () => {
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
       expect(test.steps.slice(2)).toEqual(['goForward tabs']);
       expect([test.page.currentPart, events().at(-1)]).toEqual([0, 'profile_created']);
-      request.flush({ data: true });
+      answerWith(ok(true))(request);
     });
 
     it('waits for a file still being read, so the photo it shows is uploaded', async () => {
@@ -400,7 +403,7 @@ describe('EditionPage', () => {
       photos.releaseReads();
       const { parts, request } = await saved();
       expect(parts.filter((line) => line.startsWith('File='))).toEqual(['File=late.jpg image/jpeg']);
-      request.flush({ data: true });
+      answerWith(ok(true))(request);
     });
 
     it('deletes removed and replaced stored photos in the order it happened, uploads in slot order', async () => {
@@ -414,29 +417,30 @@ describe('EditionPage', () => {
         'File=b.jpg image/jpeg',
         'PhotostoDelete=12,11',
       ]);
-      request.flush({ data: true });
+      answerWith(ok(true))(request);
     });
 
-    it.each([
-      ['true', { data: true }, 200, true, []],
-      ['null, as the account forms take it', { data: null }, 200, true, []],
+    it.each<readonly [string, boolean, Answer, readonly string[]]>([
+      ['true', true, answerWith(ok(true)), []],
+      ['null, as the account forms take it', true, answerWith(ok(null)), []],
       [
         'false',
-        { data: false, error: { code: 1, description: 'Foto demasiado grande' } },
-        200,
         false,
+        answerWith({ ...refusal('Foto demasiado grande'), data: false }),
         ['showError Editar perfil | Foto demasiado grande'],
       ],
-      ['a failure', 'Bad gateway', 502, false, ['showError Error | ']],
-      ['not the envelope', '<html>', 200, false, ['showError Error | ']],
-    ])('answered %s: accepted %s', async (_case, body, status, accepted, alertSteps) => {
+      ...TRANSPORT_FAILURES.map(([name, answer]): readonly [string, boolean, Answer, readonly string[]] => [
+        name,
+        false,
+        answer,
+        ['showError Error | '],
+      ]),
+    ])('answered %s: accepted %s', async (_case, accepted, answer, alertSteps) => {
       test.root.hasProfile = false;
       await pick(3, 'file:///data/c.jpg');
       test.page.deletePhoto(0);
       test.page.saveAndFinish();
-      const { request } = await saved();
-      if (status === 200) request.flush(body);
-      else request.flush(body, { status, statusText: 'Error' });
+      answer((await saved()).request);
       await settle();
       await settle();
       expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual(alertSteps);
@@ -447,12 +451,12 @@ describe('EditionPage', () => {
   });
 
   describe('a save that does not go through', () => {
-    const REFUSED = answerWith({ data: false, error: { code: 1, description: 'No se ha podido guardar' } });
+    const REFUSED = answerWith({ ...refusal('No se ha podido guardar'), data: false });
     const showErrors = (): string[] => test.steps.filter((step) => step.startsWith('showError'));
 
     beforeEach(async () => {
-      await openWith({ data: storedProfile() });
-      await answerCities({ data: BARCELONA });
+      await openWith();
+      await answerCities();
     });
 
     /** Edits every kind of field, one photo picked and one stored photo removed. */
@@ -490,7 +494,7 @@ describe('EditionPage', () => {
       test.page.ionViewWillEnter();
       test.http.expectNone(PROFILE_GET);
       expect(test.steps.slice(before)).toEqual([]);
-      await answerCities({ data: BARCELONA });
+      await answerCities();
       expect([valueOf('#inputName'), valueOf('#inputSurname'), valueOf('#inputBirthday')]).toEqual([
         'Ana María',
         'Puig',
@@ -510,20 +514,20 @@ describe('EditionPage', () => {
       expect(test.root.hasProfile).toBe(true);
 
       test.page.ionViewWillEnter();
-      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+      answerWith(ok(storedProfile()))(await requestTo(test.http, PROFILE_GET));
       await until(() => test.page.object.name === 'Ana');
-      await answerCities({ data: BARCELONA });
+      await answerCities();
     });
 
     it('is kept once: leaving the editing it came back in drops it', async () => {
       await editEverything();
       await saveAnd(REFUSED);
       test.page.ionViewWillEnter();
-      await answerCities({ data: BARCELONA });
+      await answerCities();
       test.page.ionViewWillEnter();
-      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+      answerWith(ok(storedProfile()))(await requestTo(test.http, PROFILE_GET));
       await until(() => test.page.object.name === 'Ana');
-      await answerCities({ data: BARCELONA });
+      await answerCities();
     });
 
     it('of an earlier save that fails last gives way to the later one', async () => {
@@ -531,14 +535,14 @@ describe('EditionPage', () => {
       test.page.saveAndFinish();
       const first = await saved();
       test.page.ionViewWillEnter();
-      (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
-      await answerCities({ data: BARCELONA });
+      answerWith(ok(storedProfile()))(await requestTo(test.http, PROFILE_GET));
+      await answerCities();
       test.page.setField('surname', 'Segunda');
       const second = await saveAnd(REFUSED);
       REFUSED(first.request);
       await settle();
       test.page.ionViewWillEnter();
-      await answerCities({ data: BARCELONA });
+      await answerCities();
       expect(part(second, 'Surname')).toBe('Segunda');
       expect(valueOf('#inputSurname')).toBe('Segunda');
     });
@@ -562,9 +566,9 @@ describe('EditionPage', () => {
         await settle();
         expect([change, showErrors(), test.root.hasProfile]).toEqual([change, [], false]);
         test.page.ionViewWillEnter();
-        (await requestTo(test.http, PROFILE_GET)).flush(ok(storedProfile()));
+        answerWith(ok(storedProfile()))(await requestTo(test.http, PROFILE_GET));
         await until(() => test.page.object.name === 'Ana');
-        await answerCities({ data: BARCELONA });
+        await answerCities();
       }
     });
 
@@ -576,9 +580,9 @@ describe('EditionPage', () => {
       test.page.ionViewWillEnter();
       const load = await requestTo(test.http, PROFILE_GET);
       expect(load.request.headers.get('Authorization')).toBe('tk-marc');
-      load.flush(ok(storedProfile({ name: 'Marc', photos: [] })));
+      answerWith(ok(storedProfile({ name: 'Marc', photos: [] })))(load);
       await until(() => test.page.object.name === 'Marc');
-      await answerCities({ data: BARCELONA });
+      await answerCities();
       expect(test.page.photos).toEqual([]);
     });
   });
@@ -599,8 +603,8 @@ describe('EditionPage', () => {
 
     it('of a new account shows empty, gives the picker its years from the start, and goes back unchanged', async () => {
       expect(test.page.latestBirthDate).toBe(`${String(latestBirthYear())}-12-31`);
-      await openWith({ data: storedProfile({ birthday: '0001-01-01' }) });
-      await answerCities({ data: BARCELONA });
+      await openWith(answerWith(ok(storedProfile({ birthday: '0001-01-01' }))));
+      await answerCities();
       expect([valueOf('#inputBirthday'), test.page.birthDateValue]).toEqual(['', undefined]);
       test.page.saveAndFinish();
       expect(part((await saved()).parts, 'Birthday')).toBe('0001-01-01');
@@ -609,15 +613,15 @@ describe('EditionPage', () => {
 
   it('offers birth dates from 1925 to the year adults were born, counted when the editor opens', async () => {
     expect(latestBirthYear(new Date(2030, 0, 1))).toBe(2012);
-    await openWith({ data: storedProfile() });
-    await answerCities({ data: BARCELONA });
+    await openWith();
+    await answerCities();
     expect(test.page.latestBirthDate).toBe(`${String(new Date().getFullYear() - 18)}-12-31`);
     expect(test.page.earliestBirthDate).toBe('1925-01-01');
   });
 
   it('leave alert: "Cancelar" keeps the editing, "Salir de editar perfil" goes to the own-profile tab', async () => {
-    await openWith({ data: storedProfile() });
-    await answerCities({ data: BARCELONA });
+    await openWith();
+    await answerCities();
     test.page.goBack();
     await until(() => alerts.length === 1);
     expect([alerts[0]?.header, alerts[0]?.message]).toEqual([
@@ -636,8 +640,8 @@ describe('EditionPage', () => {
   });
 
   it('a second back while the leave alert is up brings no second alert; once it is closed, the next one does', async () => {
-    await openWith({ data: storedProfile() });
-    await answerCities({ data: BARCELONA });
+    await openWith();
+    await answerCities();
     await Promise.all([test.page.warningAlert(), test.page.warningAlert()]);
     expect(alerts).toHaveLength(1);
     expect(test.page.mayLeave('popstate')).toBe(false);

@@ -1,16 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ProfileObject } from '../../model/objects.service';
-import { PhotoSlots } from './photo-slots';
-
-/** An editing as its save sent it: the record, the photo slots with their pending lists, the selections. */
-export interface Editing {
-  record: ProfileObject;
-  slots: PhotoSlots;
-  districts: (string | number)[];
-  personality?: string[];
-  hobbies?: string[];
-  idealFlatHas?: string[];
-}
+import { Turn } from '../../model/turn';
+import { Editing } from './editing';
 
 /**
  * The editing of a save that failed or was refused, kept for the next opening of the
@@ -19,12 +9,13 @@ export interface Editing {
  */
 @Injectable({ providedIn: 'root' })
 export class KeptEditing {
-  private saves = 0;
+  /** Each save sent takes a turn; only the latest one decides what is kept. */
+  private readonly saves = new Turn();
   private kept?: { save: number; session: number; editing: Editing };
 
-  /** Numbers a save as it is sent; the latest one decides what is kept. */
+  /** Numbers a save as it is sent. */
   saveSent(): number {
-    return ++this.saves;
+    return this.saves.next();
   }
 
   /** A save succeeded: an editing kept from it or from an earlier save is saved now. */
@@ -34,7 +25,7 @@ export class KeptEditing {
 
   /** A save failed: its editing is kept, unless a later save has been sent meanwhile. */
   failed(save: number, session: number, editing: Editing): void {
-    if (save === this.saves) this.kept = { save, session, editing };
+    if (this.saves.isCurrent(save)) this.kept = { save, session, editing };
   }
 
   /** Hands the kept editing over to the opening editor, once, and only within its session. */

@@ -1,5 +1,6 @@
 import { CityRecord, DistrictRecord, OwnProfileData, isRecord } from '../../model/answers';
 import { ProfileObject } from '../../model/objects.service';
+import { ROOM_TRAITS } from '../../model/traits';
 import { PhotoEntry } from './photo-slots';
 
 /** A district of the city list: its identifier is what the select holds and the save sends. */
@@ -32,12 +33,7 @@ const SAME_NAME_FIELDS = [
   'flatmatesYearEnd',
   'maxFlatmates',
   'sharedWith',
-  'roomPrivate',
-  'roomSunny',
-  'roomBig',
-  'roomFurnished',
-  'roomPrivateBath',
-  'roomBalcony',
+  ...ROOM_TRAITS.map((trait) => trait.field),
 ] as const satisfies readonly (keyof OwnProfileData & keyof ProfileObject)[];
 
 /** Answer fields the editor holds under names of its own. */

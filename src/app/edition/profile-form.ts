@@ -1,5 +1,6 @@
 import { BARCELONA_CITY_ID } from '../../model/city';
 import { ProfileObject } from '../../model/objects.service';
+import { ROOM_TRAITS } from '../../model/traits';
 import { PendingUpload } from './photo-slots';
 
 /** What the save sends: the editing's record fields, its selections and its photo lists. */
@@ -62,12 +63,7 @@ export function profileParts(input: ProfileFormInput): FormPart[] {
   always('personality', joined(input.personality));
   always('hobbies', joined(input.hobbies));
   always('idealFlatHas', joined(input.idealFlatHas));
-  whenSet('RoomPrivate', record.roomPrivate);
-  whenSet('RoomSunny', record.roomSunny);
-  whenSet('RoomBig', record.roomBig);
-  whenSet('RoomFurnished', record.roomFurnished);
-  whenSet('RoomPrivateBath', record.roomPrivateBath);
-  whenSet('RoomBalcony', record.roomBalcony);
+  for (const trait of ROOM_TRAITS) whenSet(trait.part, record[trait.field]);
   return parts;
 }
 

@@ -5,7 +5,7 @@ import { PageTest, clearOverlays, createPage } from '../../testing/page-test';
 import { FilterPageModule } from './filter.module';
 import { FilterPage } from './filter.page';
 
-function rangeChange(lower: number, upper: number): Event {
+function rangeChange(lower: number, upper: number): CustomEvent {
   return new CustomEvent('ionChange', { detail: { value: { lower, upper } } });
 }
 

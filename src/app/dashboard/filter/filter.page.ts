@@ -1,21 +1,17 @@
 import { Component, ElementRef } from '@angular/core';
-import { ModalController, NavController, RangeCustomEvent } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { FilterService } from '../../../model/filter.service';
 import { logLine } from '../../../model/log';
+import {
+  AGE_SLIDER,
+  RENT_SLIDER,
+  RangeChange,
+  RangePair,
+  RangeSlider,
+  reportedPair,
+} from '../../../model/range';
 import { GENDERS } from '../../../model/traits';
 import { AnalyticsService } from '../../../platform/analytics.service';
-
-/** The two knobs of a range slider. */
-export interface Bounds {
-  lower: number;
-  upper: number;
-}
-
-function isBounds(value: unknown): value is Bounds {
-  if (typeof value !== 'object' || value === null) return false;
-  const { lower, upper } = value as Record<string, unknown>;
-  return typeof lower === 'number' && typeof upper === 'number';
-}
 
 /** Narrows the search; every change goes straight into the shared filter. */
 @Component({
@@ -27,8 +23,8 @@ function isBounds(value: unknown): value is Bounds {
 export class FilterPage {
   /** The wished flat-mates' gender, as the radios offer it. */
   readonly genders = GENDERS;
-  ageValue: Bounds;
-  priceValue: Bounds;
+  ageValue: RangePair;
+  priceValue: RangePair;
 
   constructor(
     public filter: FilterService,
@@ -41,18 +37,27 @@ export class FilterPage {
     this.priceValue = { lower: filter.priceMin, upper: filter.priceMax };
   }
 
-  updateAge(event: Event): void {
-    const value = (event as RangeCustomEvent).detail?.value;
-    if (!isBounds(value)) return;
-    this.filter.flatmatesYearStart = value.lower;
-    this.filter.flatmatesYearEnd = value.upper;
+  // Read through getters: in the unit-test build a field initialiser found them unset.
+  get ages(): RangeSlider {
+    return AGE_SLIDER;
   }
 
-  updatePrice(event: Event): void {
-    const value = (event as RangeCustomEvent).detail?.value;
-    if (!isBounds(value)) return;
-    this.filter.priceMin = value.lower;
-    this.filter.priceMax = value.upper;
+  get rents(): RangeSlider {
+    return RENT_SLIDER;
+  }
+
+  updateAge(change: RangeChange): void {
+    const pair = reportedPair(change);
+    if (!pair) return;
+    this.filter.flatmatesYearStart = pair.lower;
+    this.filter.flatmatesYearEnd = pair.upper;
+  }
+
+  updatePrice(change: RangeChange): void {
+    const pair = reportedPair(change);
+    if (!pair) return;
+    this.filter.priceMin = pair.lower;
+    this.filter.priceMax = pair.upper;
   }
 
   closeFilter(): void {
