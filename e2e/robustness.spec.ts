@@ -1,16 +1,16 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { chats as seededChats, users } from '../fake-api/seed';
+import { bottomButton, signInByEmail, typeInto } from './helpers/account';
 import {
-  bottomButton,
   clearAppStorage,
   expectAlert,
-  requestsTo,
+  navigateInApp,
   restart,
-  signInByEmail,
   startAtEntry,
+  tabButton,
   tapAlertButton,
-  typeInto,
-} from './helpers/account';
+} from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { editor, editorLoaded, saveFromPartZero } from './helpers/edition';
 import { CallRow, runRow, useSteps } from './helpers/robustness';
 import {
@@ -24,7 +24,6 @@ import {
   tapSheetButton,
 } from './helpers/room';
 import { card, cards, dashboard, enterAsGuest, scrollBy, scrollToEnd, typeSearch } from './helpers/search';
-import { navigateInApp, tabButton } from './helpers/shell';
 import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 
