@@ -1,4 +1,4 @@
-import { Answer, plain } from './answer';
+import { Answer, plain } from './http-answer';
 import { parseJson } from './body';
 import { Message, Profile } from './seed';
 import { FakeState, FakeStateError } from './state';

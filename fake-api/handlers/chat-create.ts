@@ -1,5 +1,5 @@
 import { readTextFields } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
 /** A new group of the requester and the other member of an open one-to-one chat. */

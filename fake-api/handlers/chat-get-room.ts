@@ -1,5 +1,5 @@
 import { photoAddress } from '../photos';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { Account, Chat } from '../seed';
 import { FakeState } from '../state';

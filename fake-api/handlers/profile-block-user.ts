@@ -1,4 +1,4 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
 /** The requester blocks the other member of their one-to-one chat: 4 for them, 5 for the other. */

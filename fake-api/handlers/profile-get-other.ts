@@ -1,6 +1,6 @@
 import { DISTRICT_CIRCLES, DistrictCircle } from '../city';
 import { photoAddress } from '../photos';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { District, Profile } from '../seed';
 

@@ -1,6 +1,6 @@
 import { BARCELONA } from '../city';
 import { photoAddress } from '../photos';
-import { failure, ok, Reply } from '../reply';
+import { failure, ok, Reply } from '../envelope';
 import { Call, Route } from '../router';
 import { Account, Gender, Profile } from '../seed';
 

@@ -1,5 +1,5 @@
 import { parseJson } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { AccountCall, Route } from '../router';
 
 /** `data` of an accepted chat request: the requester's new `MatchState`. */

@@ -1,4 +1,4 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
 /** Lifts the requester's block on a user (4 → 3); answers `data` true, or a refusal when there is none. */
