@@ -1,3 +1,4 @@
+import { MatchState } from '../../src/model/match-state';
 import { readTextFields } from '../body';
 import { ok, refuse } from '../envelope';
 import { Route } from '../router';
@@ -15,7 +16,7 @@ export const chatInvite: Route = {
     if (!group?.isGroup) return refuse(NO_CHAT);
     if (group.members.includes(fields.guestId)) return refuse('Ya está en el grupo');
     const match = state.chats.pairChat(user.id, fields.guestId);
-    if (!match || match.states[user.id] !== 3)
+    if (!match || match.states[user.id] !== MatchState.agreed)
       return refuse('Solo puedes invitar a alguien con quien tienes match');
     state.chats.addMember(group.id, fields.guestId);
     return ok(true);
