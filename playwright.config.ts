@@ -1,10 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './tools/chromium';
-import { APP_URL, FAKE_API_URL, WORKERS } from './tools/e2e-ports';
+import { APP_URL, WORKERS } from './tools/e2e-ports';
 
 // Each worker has its own app and fake service (see tools/e2e-ports.ts); this file is read again
-// in every worker, so these are that worker's.
-export { APP_URL, FAKE_API_URL };
+// in every worker, so `baseURL` is that worker's.
 
 export default defineConfig({
   testDir: 'e2e',

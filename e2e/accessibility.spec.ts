@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { users } from '../fake-api/seed';
-import { bottomButton, signInByEmail, startAtEntry } from './helpers/account';
-import { navigateInApp, tabButton } from './helpers/app';
+import { bottomButton, signInByEmail } from './helpers/account';
+import { navigateInApp, startAtEntry, tabButton } from './helpers/app';
 import { accessibilityViolations } from './helpers/axe';
 import { bottomButtonOf, editor, editorLoaded } from './helpers/edition';
 import { openRoom, room } from './helpers/room';

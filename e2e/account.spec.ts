@@ -1,20 +1,9 @@
 import { users } from '../fake-api/seed';
 import { readAccount } from '../fake-api/client';
-import { FAKE_API_URL } from '../playwright.config';
-import {
-  bottomButton,
-  clearAppStorage,
-  expectAlert,
-  freshFake,
-  requestsTo,
-  restart,
-  startAtEntry,
-  signInByEmail,
-  signUp,
-  tapAlertButton,
-  typeInto,
-} from './helpers/account';
-import { tabBar } from './helpers/shell';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { bottomButton, signInByEmail, signUp, typeInto } from './helpers/account';
+import { clearAppStorage, expectAlert, restart, startAtEntry, tabBar, tapAlertButton } from './helpers/app';
+import { freshFake, requestsTo } from './helpers/fake';
 import { openOptions, openUserTab, tapOption } from './helpers/user';
 import { expect, test } from './helpers/test';
 

@@ -2,16 +2,10 @@ import { readFileSync } from 'node:fs';
 import { BARCELONA_CITY_ID } from '../src/model/city';
 import { readProfile, setSwitch } from '../fake-api/client';
 import { users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import {
-  expectAlert,
-  requestsTo,
-  signInByEmail,
-  signUp,
-  startAtEntry,
-  tapAlertButton,
-  typeInto,
-} from './helpers/account';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail, signUp, typeInto } from './helpers/account';
+import { expectAlert, navigateInApp, pressPhoneBack, startAtEntry, tapAlertButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import {
   PHOTO_FIXTURE,
   bottomButtonOf,
@@ -23,8 +17,6 @@ import {
   removeButton,
   saveFromPartZero,
 } from './helpers/edition';
-import { pressPhoneBack } from './helpers/app';
-import { navigateInApp } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;

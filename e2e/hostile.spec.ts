@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { chats, users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import { requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import { navigateInApp, startAtEntry, tabButton, tapAlertButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { chatCell, deliverPush, room } from './helpers/room';
 import { cards, dashboard } from './helpers/search';
-import { navigateInApp, tabButton } from './helpers/shell';
 import { openUserTab, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 

@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import { signInByEmail, startAtEntry } from './helpers/account';
-import { navigateInApp, tabButton } from './helpers/app';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import { navigateInApp, startAtEntry, tabButton } from './helpers/app';
 import { editor, editorLoaded } from './helpers/edition';
 import { openRoom, room } from './helpers/room';
 import { cards, dashboard, typeSearch } from './helpers/search';

@@ -1,11 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { chats, users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import type { NidoraFakeHook } from './helpers/account';
-import { expectAlert, requestsTo, signInByEmail, startAtEntry } from './helpers/account';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import { expectAlert, navigateInApp, startAtEntry } from './helpers/app';
+import type { NidoraFakeHook } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { drawnMaps, serveFakeMaps } from './helpers/maps';
-import { navigateInApp } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 const marc = users.marc;

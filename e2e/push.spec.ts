@@ -1,18 +1,12 @@
 import { Page } from '@playwright/test';
 import { addMessage, setSwitch } from '../fake-api/client';
 import { chats, users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
+import { FAKE_API_URL } from '../tools/e2e-ports';
 import type { PushMessage } from '../src/platform/push.service';
-import {
-  expectAlert,
-  requestsTo,
-  restart,
-  startAtEntry,
-  signInByEmail,
-  tapAlertButton,
-} from './helpers/account';
+import { signInByEmail } from './helpers/account';
+import { expectAlert, restart, startAtEntry, tabButton, tapAlertButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { chatCell } from './helpers/room';
-import { tabButton } from './helpers/shell';
 import { expect, test } from './helpers/test';
 
 const lucia = users.lucia;

@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { users } from '../fake-api/seed';
-import { requestsTo, signInByEmail, startAtEntry, typeInto } from './helpers/account';
+import { signInByEmail, typeInto } from './helpers/account';
+import { navigateInApp, startAtEntry, tabButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { bottomButtonOf, editorLoaded } from './helpers/edition';
 import { chatCell, openOptions as openRoomOptions, openRoom, room } from './helpers/room';
 import { card, dashboard, enterAsGuest, typeSearch } from './helpers/search';
-import { navigateInApp, tabButton } from './helpers/shell';
 import { openOptions, openUserTab, tapOption } from './helpers/user';
 import { expect, test } from './helpers/test';
 

@@ -1,16 +1,16 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { chats as seededChats, users } from '../fake-api/seed';
+import { bottomButton, signInByEmail, typeInto } from './helpers/account';
 import {
-  bottomButton,
   clearAppStorage,
   expectAlert,
-  requestsTo,
+  navigateInApp,
   restart,
-  signInByEmail,
   startAtEntry,
+  tabButton,
   tapAlertButton,
-  typeInto,
-} from './helpers/account';
+} from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { editor, editorLoaded, saveFromPartZero } from './helpers/edition';
 import { CallRow, runRow, useSteps } from './helpers/robustness';
 import {
@@ -24,7 +24,6 @@ import {
   tapSheetButton,
 } from './helpers/room';
 import { card, cards, dashboard, enterAsGuest, scrollBy, scrollToEnd, typeSearch } from './helpers/search';
-import { navigateInApp, tabButton } from './helpers/shell';
 import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 
@@ -129,7 +128,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/Login',
     title: 'Login',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     async reach(page) {
       await startAtEntry(page);
@@ -145,7 +144,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/Get',
     title: 'Chats',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: { 'a list holding null': '{"data":[null],"error":{"code":0,"description":""}}' },
     async reach(page) {
@@ -162,7 +161,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/Get',
     title: 'My profile',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     async reach(page) {
       await signedInAsLucia(page);
@@ -178,7 +177,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/SearchPaginated',
     title: 'Búsqueda',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: {
       'results null':
@@ -197,7 +196,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/Get/*',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: {
       'messages null':
@@ -220,7 +219,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/SendMessage',
     title: 'Sala de chat',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     async reach(page) {
       await signedInAsLucia(page);
@@ -236,7 +235,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/Get',
     title: 'Error',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     // The automatic sign-in gives up the token when the service turns it down.
     refusalAlert: { header: 'Error', message: 'Sesión caducada' },
@@ -255,7 +254,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/RegisterPushToken',
     title: 'Login',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: false,
     // The registration only logs its answer: the sign-in stands whatever it gets.
     failureAlert: null,
@@ -274,7 +273,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/Register',
     title: 'Crear cuenta',
-    refusal: 'dataFalse',
+    refusal: 'formConfirmation',
     readsData: false,
     async reach(page) {
       await startAtEntry(page);
@@ -288,7 +287,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/Login',
     title: 'Crear cuenta',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     async reach(page) {
       await startAtEntry(page);
@@ -306,7 +305,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/LostPassword',
     title: 'Recordar contraseña',
-    refusal: 'dataFalse',
+    refusal: 'formConfirmation',
     readsData: false,
     // The screen has its own text for a refusal.
     refusalAlert: { header: 'Recordar contraseña', message: 'El correo introducido no existe' },
@@ -324,7 +323,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Account/ChangePassword',
     title: 'Cambiar contraseña',
-    refusal: 'dataFalse',
+    refusal: 'formConfirmation',
     readsData: false,
     async reach(page) {
       await signedInAsLucia(page);
@@ -346,7 +345,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path,
     title: 'My profile',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     async reach(page) {
       await signedInAsLucia(page);
@@ -365,7 +364,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/Get',
     title: 'Editar perfil',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     reach: signedInAsLucia,
     act: (page) => navigateInApp(page, '/edition'),
@@ -377,7 +376,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'City/Get',
     title: 'Editar perfil',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: { 'a city list of a text': '{"data":"Barcelona","error":{"code":0,"description":""}}' },
     // The district list is a help: without it the editor keeps the stored districts, silently.
@@ -396,7 +395,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/Update',
     title: 'Editar perfil',
-    refusal: 'dataFalse',
+    refusal: 'formConfirmation',
     readsData: false,
     reach: signedInAsLucia,
     async act(page) {
@@ -411,7 +410,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/Get/*',
     title: 'Perfil',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     reach: signedInAsMarc,
     act: (page) => navigateInApp(page, `/profile/${users.pol.id}`),
@@ -425,7 +424,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/SendRequest*',
     title: 'Perfil',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     async reach(page) {
       await signedInAsMarc(page);
@@ -440,7 +439,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/UnblockUser/*',
     title: 'Perfil',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     async reach(page) {
       await signedInAsMarc(page);
@@ -458,7 +457,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/SendRequest*',
     title: 'Búsqueda',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     async reach(page) {
       await signedInAsLucia(page);
@@ -474,7 +473,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Profile/SearchPaginated',
     title: 'Búsqueda',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: {
       'results null':
@@ -510,7 +509,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/Get',
     title: 'Chats',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: { 'a list holding null': '{"data":[null],"error":{"code":0,"description":""}}' },
     // Each try deletes one more of Lucía's chats, so this row keeps to one fault of each
@@ -530,7 +529,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/Get',
     title: 'Chats',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     // The root's refresh keeps the list it has, silently.
     failureAlert: null,
@@ -556,7 +555,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/Leave/*',
     title: 'Chats',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     async reach(page) {
       await signedInAsLucia(page);
@@ -572,7 +571,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/Leave/*',
     title: 'Sala de chat',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     reach: (page) => luciaInRoom(page, 'Piso Gràcia'),
     async act(page) {
@@ -586,7 +585,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/GetNextMessages/*',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: { 'messages null': '{"data":{"messages":null},"error":{"code":0,"description":""}}' },
     // The root's refresh reports only a transport failure.
@@ -600,7 +599,7 @@ const CALLS: CallRow[] = [
     method: 'GET',
     path: 'Chat/GetPreviousMessages/*',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     lists: {
       'messages null':
@@ -618,7 +617,9 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/Create',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'confirmOnly',
+    // The fake refuses this call with data null, which the rule counts as a refusal too.
+    refusalData: null,
     readsData: false,
     reach: (page) => luciaInRoom(page, 'Carla'),
     async act(page) {
@@ -639,7 +640,9 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/Invite',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'confirmOnly',
+    // The fake refuses this call with data null, which the rule counts as a refusal too.
+    refusalData: null,
     readsData: false,
     async reach(page) {
       await startAtEntry(page);
@@ -658,7 +661,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/SendRequest*',
     title: 'Sala de chat',
-    refusal: 'dataNull',
+    refusal: 'dataNullRefused',
     readsData: true,
     reach: (page) => luciaInRoom(page, 'Alex'),
     act: (page) => room(page).getByRole('button', { name: 'Aceptar' }).click(),
@@ -669,7 +672,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Chat/Reject/*',
     title: 'Sala de chat',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     reach: (page) => luciaInRoom(page, 'Alex'),
     act: (page) => room(page).getByRole('button', { name: 'Rechazar' }).click(),
@@ -680,7 +683,7 @@ const CALLS: CallRow[] = [
     method: 'POST',
     path: 'Profile/BlockUser/*',
     title: 'Sala de chat',
-    refusal: 'dataFalse',
+    refusal: 'confirmOnly',
     readsData: false,
     reach: (page) => luciaInRoom(page, 'Núria'),
     async act(page) {

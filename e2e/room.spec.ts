@@ -1,7 +1,9 @@
 import { addMessage, setSwitch } from '../fake-api/client';
 import { chats, users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import { expectAlert, startAtEntry, tabButton, tapAlertButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import {
   bubbleTexts,
   chatCell,
@@ -14,7 +16,6 @@ import {
   sendText,
   tapSheetButton,
 } from './helpers/room';
-import { tabButton } from './helpers/shell';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 

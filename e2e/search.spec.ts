@@ -1,16 +1,10 @@
 import { Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { seed, users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import {
-  expectAlert,
-  freshFake,
-  requestsTo,
-  signInByEmail,
-  startAtEntry,
-  tapAlertButton,
-} from './helpers/account';
-import { navigateInApp } from './helpers/app';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import { expectAlert, navigateInApp, startAtEntry, tapAlertButton } from './helpers/app';
+import { freshFake, requestsTo } from './helpers/fake';
 import {
   captions,
   card,

@@ -1,10 +1,18 @@
 import { Locator, Page } from '@playwright/test';
 import { setSwitch } from '../fake-api/client';
 import { users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import { expectAlert, requestsTo, signInByEmail, startAtEntry, tapAlertButton } from './helpers/account';
-import { blockOutside, currentScreen, navigateInApp, tabButton } from './helpers/app';
-import { freshFake } from './helpers/fake';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { signInByEmail } from './helpers/account';
+import {
+  blockOutside,
+  currentScreen,
+  expectAlert,
+  navigateInApp,
+  startAtEntry,
+  tabButton,
+  tapAlertButton,
+} from './helpers/app';
+import { freshFake, requestsTo } from './helpers/fake';
 import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 

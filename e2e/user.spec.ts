@@ -1,16 +1,9 @@
 import { setSwitch } from '../fake-api/client';
 import { users } from '../fake-api/seed';
-import { FAKE_API_URL } from '../playwright.config';
-import {
-  bottomButton,
-  expectAlert,
-  requestsTo,
-  restart,
-  signInByEmail,
-  startAtEntry,
-  tapAlertButton,
-  typeInto,
-} from './helpers/account';
+import { FAKE_API_URL } from '../tools/e2e-ports';
+import { bottomButton, signInByEmail, typeInto } from './helpers/account';
+import { expectAlert, restart, startAtEntry, tapAlertButton } from './helpers/app';
+import { requestsTo } from './helpers/fake';
 import { openOptions, openUserTab, tapOption, userTab } from './helpers/user';
 import { expect, test } from './helpers/test';
 

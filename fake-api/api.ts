@@ -1,7 +1,7 @@
-import { Answer, envelope } from './answer';
+import { Answer, envelope } from './http-answer';
 import { routes } from './handlers';
 import { FormPart } from './multipart';
-import { failure, refuse, unauthorized } from './reply';
+import { failure, refuse, unauthorized } from './envelope';
 import { Call, decodeSegments, matchRoute } from './router';
 import { FakeState } from './state';
 import { Switch, Switchboard } from './switches';

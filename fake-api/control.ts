@@ -1,4 +1,5 @@
-import { Answer, plain } from './answer';
+import { MatchState } from '../src/model/match-state';
+import { Answer, plain } from './http-answer';
 import { parseJson } from './body';
 import { Message, Profile } from './seed';
 import { FakeState, FakeStateError } from './state';
@@ -59,7 +60,7 @@ function pushesFor(request: NewMessage, state: FakeState): AddedMessage['pushes'
       push: {
         messageType: 'notification',
         param1: chat.id,
-        param2: String(chat.states[userId] ?? 0),
+        param2: String(chat.states[userId] ?? MatchState.noContact),
         title,
         body: request.text,
         aps: { alert: { title, body: request.text } },

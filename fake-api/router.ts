@@ -1,5 +1,5 @@
 import { FormPart } from './multipart';
-import { Reply } from './reply';
+import { Reply } from './envelope';
 import { Account } from './seed';
 import { FakeState } from './state';
 

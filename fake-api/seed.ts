@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isMatchState, MatchState } from '../src/model/match-state';
 import { toTicks } from './time';
 
 /** M = mujer, H = hombre, O = otro, as the service spells them. */
@@ -90,8 +91,8 @@ export interface Chat {
   avatar: string;
   createdAt: string;
   members: string[];
-  /** MatchState 0..6 as each member sees the chat (a missing member counts as 0). */
-  states: Partial<Record<string, number>>;
+  /** The `MatchState` as each member sees the chat (a missing member counts as `noContact`). */
+  states: Partial<Record<string, MatchState>>;
   /** Time of the last message each member has read; unread = later messages by others. */
   lastRead: Partial<Record<string, string>>;
   messages: Message[];
@@ -175,6 +176,9 @@ function checkSeed(candidate: Seed): void {
     if (toTicks(chat.createdAt) === null) problems.push(`chat ${chat.id}: bad createdAt`);
     for (const member of chat.members) {
       if (!userIds.has(member)) problems.push(`chat ${chat.id}: unknown member ${member}`);
+    }
+    for (const [member, state] of Object.entries(chat.states)) {
+      if (!isMatchState(state)) problems.push(`chat ${chat.id}: bad state ${String(state)} for ${member}`);
     }
     for (const message of chat.messages) {
       if (!chat.members.includes(message.senderId)) problems.push(`chat ${chat.id}: sender not a member`);
@@ -262,34 +266,34 @@ export const users = {
   quim: seedUser('quim'),
 } as const;
 
-/** The seeded chats, by who is in them. */
+/** The seeded chats, by who is in them; each side's `MatchState` with the number its file holds. */
 export const chats = {
-  /** MatchState 6 both sides, four messages, two unread by Lucía. */
+  /** `mayNotWrite` (6) both sides, four messages, two unread by Lucía. */
   luciaMarc: seedChat('lucia-marc'),
-  /** MatchState 1 for Lucía, 2 for Alex. */
+  /** `theyAsked` (1) for Lucía, `weAsked` (2) for Alex. */
   luciaAlex: seedChat('lucia-alex'),
   /** New match, nobody has written yet. */
   luciaNuria: seedChat('lucia-nuria'),
-  /** MatchState 5; Jordi's last message carries HTML-like text. */
+  /** `blockedByThem` (5) both sides; Jordi's last message carries HTML-like text. */
   luciaJordi: seedChat('lucia-jordi'),
   /** Group of Lucía, Marc and Núria; its id holds a "/". */
   pisoGracia: seedChat('piso-gracia'),
   /** Lucía is not a member. */
   marcCarla: seedChat('marc-carla'),
   alexJordi: seedChat('alex-jordi'),
-  /** Open chat, MatchState 3 both sides; Carla's two last messages are unread by Lucía. */
+  /** Open chat, `agreed` (3) both sides; Carla's two last messages are unread by Lucía. */
   luciaCarla: seedChat('lucia-carla'),
-  /** Lucía's request to Teo, waiting: 2 for her, 1 for him. */
+  /** Lucía's request to Teo, waiting: `weAsked` (2) for her, `theyAsked` (1) for him. */
   luciaTeo: seedChat('lucia-teo'),
-  /** Lucía blocked Sara: 4 for her, 5 for Sara. */
+  /** Lucía blocked Sara: `blockedByUs` (4) for her, `blockedByThem` (5) for Sara. */
   luciaSara: seedChat('lucia-sara'),
-  /** MatchState 4 for Marc (he blocked Ona), 5 for her. */
+  /** `blockedByUs` (4) for Marc (he blocked Ona), `blockedByThem` (5) for her. */
   marcOna: seedChat('marc-ona'),
-  /** MatchState 1 for Marc, 2 for Quim. */
+  /** `theyAsked` (1) for Marc, `weAsked` (2) for Quim. */
   marcQuim: seedChat('marc-quim'),
-  /** MatchState 3 both sides, nobody has written yet. */
+  /** `agreed` (3) both sides, nobody has written yet. */
   marcNuria: seedChat('marc-nuria'),
-  /** MatchState 5 for Marc, 4 for Alex. */
+  /** `blockedByThem` (5) for Marc, `blockedByUs` (4) for Alex. */
   marcAlex: seedChat('marc-alex'),
   /** Lucía, Carla and Núria, a group of 65 messages: a long history to page back through. */
   pisoSants: seedChat('piso-sants'),

@@ -1,11 +1,11 @@
 import { createServer, IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { Answer, envelope } from './answer';
+import { Answer, envelope } from './http-answer';
 import { answerApi } from './api';
 import { answerControl, ControlContext, LoggedPart, LoggedRequest } from './control';
 import { FormPart, readMultipart } from './multipart';
 import { PHOTO_PREFIX, seededPhoto } from './photos';
-import { failure } from './reply';
+import { failure } from './envelope';
 import { seed, Seed } from './seed';
 import { FakeState } from './state';
 import { Switchboard } from './switches';

@@ -1,18 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { expectAlert, tapAlertButton } from './app';
 
-// Moved to the app and fake-service helpers; named here too for specs that still import them from here.
-export {
-  clearAppStorage,
-  expectAlert,
-  restart,
-  SECRET_IN_CONSOLE,
-  startAtEntry,
-  tapAlertButton,
-} from './app';
-export type { NidoraFakeHook } from './app';
-export { freshFake, requestsTo } from './fake';
-
 /** Types into the inner input of the `ion-input` with element id `id` on screen `screen`. */
 export async function typeInto(page: Page, screen: string, id: string, text: string): Promise<void> {
   await page.locator(`${screen} #${id} input`).fill(text);

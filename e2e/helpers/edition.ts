@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { tapAlertButton } from './account';
+import { tapAlertButton } from './app';
 
 /** The picture a person picks from the phone in the browser tests. */
 export const PHOTO_FIXTURE = 'e2e/fixtures/piso.jpg';

@@ -3,8 +3,7 @@ import type { LoggedRequest } from '../../fake-api/client';
 import { FAKE_API_URL } from '../../tools/e2e-ports';
 
 // The rest of the fake's control calls (switches, messages, accounts) come from
-// `fake-api/client`, called with this worker's address.
-export { FAKE_API_URL };
+// `fake-api/client`, called with this worker's `FAKE_API_URL` from `tools/e2e-ports`.
 
 /** The seed back, switches and the request log cleared, held requests cut. */
 export async function freshFake(): Promise<void> {

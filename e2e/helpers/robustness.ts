@@ -1,9 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { clearSwitches, readLog, setSwitch } from '../../fake-api/client';
+import type { RefusalRule } from '../../src/model/calls';
 import { FAKE_API_URL } from '../../tools/e2e-ports';
-
-/** How a call's answer is judged when it is the envelope: see the call catalogue's refusal rules. */
-export type Refusal = 'dataNull' | 'dataFalse';
 
 /** The alert a user is shown: its header and text ('' for none); null when the app stays silent. */
 export type ShownAlert = { header: string; message: string } | null;
@@ -23,8 +21,10 @@ export interface CallRow {
   settle?(page: Page): Promise<void>;
   /** What the screen shows when the call succeeds: the next action works. */
   works(page: Page): Promise<void>;
-  /** How the service says no for this call. */
-  refusal: Refusal;
+  /** How the service says no for this call: its refusal rule in the app's call catalogue. */
+  refusal: RefusalRule;
+  /** The `data` of the refusal sent: null under `dataNullRefused`, false under the other rules unless told. */
+  refusalData?: null | false;
   /** Whether the app reads `data` (a guard then turns data of the wrong shape away). */
   readsData: boolean;
   /** Envelopes whose lists are null or missing, by name, when the answer has lists the app relies on. */
@@ -92,7 +92,8 @@ function answerOnce(row: CallRow, body: string): Promise<void> {
 
 /** The envelope a refusal comes in, with a hostile text as the service's reason. */
 function refusalBody(row: CallRow): string {
-  const data = row.refusal === 'dataNull' ? null : false;
+  const data =
+    row.refusalData !== undefined ? row.refusalData : row.refusal === 'dataNullRefused' ? null : false;
   return JSON.stringify({ data, error: { code: 1, description: HOSTILE_TEXT } });
 }
 

@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { PushPayload } from '../../fake-api/client';
-import { tabButton } from './shell';
+import { tabButton } from './app';
 
 /** The chat list's cell of the chat named `name`. */
 export function chatCell(page: Page, name: string): Locator {

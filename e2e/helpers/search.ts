@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import type { LoggedRequest } from '../../fake-api/client';
-import { requestsTo } from './account';
+import { requestsTo } from './fake';
 
 export function dashboard(page: Page): Locator {
   return page.locator('app-dashboard');

@@ -1,5 +1,5 @@
 import { readTextFields } from '../body';
-import { decline, ok } from '../reply';
+import { decline, ok } from '../envelope';
 import { Route } from '../router';
 
 /** Sets a new password once the current one is given; tokens already issued stay valid. */

@@ -1,4 +1,4 @@
-import { ok } from '../reply';
+import { ok } from '../envelope';
 import { Route } from '../router';
 
 /** Deletes the requester's account: its sign-in, profile, photos and chats all go. */

@@ -1,4 +1,4 @@
-import { ok } from '../reply';
+import { ok } from '../envelope';
 import { Route } from '../router';
 
 /** Ends the session of the token sent; the account's other sessions go on. */

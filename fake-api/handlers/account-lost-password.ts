@@ -1,5 +1,5 @@
 import { readTextFields } from '../body';
-import { decline, ok } from '../reply';
+import { decline, ok } from '../envelope';
 import { Route } from '../router';
 
 /** "Sends" the reset mail: the fake only records the address. */

@@ -1,5 +1,5 @@
 import { readTextFields } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
 /** Remembers the device's push token on the requester's account. */

@@ -1,5 +1,5 @@
 import { readTextFields } from '../body';
-import { decline, ok } from '../reply';
+import { decline, ok } from '../envelope';
 import { Route } from '../router';
 
 const MISSING: Record<'name' | 'email' | 'password', string> = {

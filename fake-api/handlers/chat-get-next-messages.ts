@@ -1,4 +1,4 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { requireTicks, toTicks } from '../time';
 import { memberChat, NO_CHAT, toMessageItems } from './messages';

@@ -1,5 +1,6 @@
+import { MatchState } from '../../src/model/match-state';
 import { photoAddress } from '../photos';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { Account, Chat } from '../seed';
 import { FakeState } from '../state';
@@ -24,7 +25,7 @@ function invitable(chat: Chat, viewer: Account, state: FakeState): { id: string;
   if (!chat.isGroup) return [];
   return state.chats
     .chatsOf(viewer.id)
-    .filter((other) => !other.isGroup && other.states[viewer.id] === 3)
+    .filter((other) => !other.isGroup && other.states[viewer.id] === MatchState.agreed)
     .map((other) => other.members.find((member) => member !== viewer.id))
     .filter((id): id is string => id !== undefined && !chat.members.includes(id))
     .map((id) => ({ id, name: state.accounts.userById(id)?.name ?? '' }));

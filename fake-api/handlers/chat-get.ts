@@ -1,5 +1,6 @@
+import { MatchState } from '../../src/model/match-state';
 import { photoAddress } from '../photos';
-import { ok } from '../reply';
+import { ok } from '../envelope';
 import { Call, Route } from '../router';
 import { Account, Chat } from '../seed';
 import { FakeState } from '../state';
@@ -10,7 +11,7 @@ type RequestHeaders = Call['headers'];
 /** One chat as `Chat/Get` lists it, seen by `viewer`. */
 export interface ChatListItem {
   chatId: string;
-  state: number;
+  state: MatchState;
   isGroup: boolean;
   avatar: string;
   name: string;
@@ -41,7 +42,7 @@ function toListItem(chat: Chat, viewer: Account, state: FakeState, headers: Requ
     : state.accounts.userById(chat.members.find((member) => member !== viewer.id) ?? '');
   return {
     chatId: chat.id,
-    state: chat.states[viewer.id] ?? 0,
+    state: chat.states[viewer.id] ?? MatchState.noContact,
     isGroup: chat.isGroup,
     avatar: photoAddress(chat.isGroup ? chat.avatar : (other?.photo ?? ''), headers),
     name: chat.isGroup ? chat.name : (other?.name ?? ''),

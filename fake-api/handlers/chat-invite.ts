@@ -1,5 +1,6 @@
+import { MatchState } from '../../src/model/match-state';
 import { readTextFields } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { memberChat, NO_CHAT } from './messages';
 
@@ -15,7 +16,7 @@ export const chatInvite: Route = {
     if (!group?.isGroup) return refuse(NO_CHAT);
     if (group.members.includes(fields.guestId)) return refuse('Ya está en el grupo');
     const match = state.chats.pairChat(user.id, fields.guestId);
-    if (!match || match.states[user.id] !== 3)
+    if (!match || match.states[user.id] !== MatchState.agreed)
       return refuse('Solo puedes invitar a alguien con quien tienes match');
     state.chats.addMember(group.id, fields.guestId);
     return ok(true);

@@ -1,4 +1,4 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
 /** The requester leaves the chat (a group, or deleting a one-to-one chat from the list). */

@@ -1,8 +1,9 @@
-import { ok, refuse } from '../reply';
+import { MatchState } from '../../src/model/match-state';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { memberChat, NO_CHAT } from './messages';
 
-/** The requester turns down the chat request sent to them (MatchState 1); the chat goes for both. */
+/** The requester turns down the chat request sent to them (`MatchState.theyAsked`); the chat goes for both. */
 export const chatReject: Route = {
   method: 'POST',
   path: 'Chat/Reject/:chatId',
@@ -10,7 +11,7 @@ export const chatReject: Route = {
   handle({ params, user, state }) {
     const chat = memberChat(state, params['chatId'], user);
     if (!chat) return refuse(NO_CHAT);
-    if (chat.states[user.id] !== 1) return refuse('No hay ninguna solicitud que rechazar');
+    if (chat.states[user.id] !== MatchState.theyAsked) return refuse('No hay ninguna solicitud que rechazar');
     state.chats.removeChat(chat.id);
     return ok(true);
   },

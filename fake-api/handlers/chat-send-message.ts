@@ -1,9 +1,10 @@
+import { MatchState } from '../../src/model/match-state';
 import { readTextFields } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { memberChat, NO_CHAT } from './messages';
 
-/** A member who may write (MatchState 3) adds a message, stamped now. */
+/** A member who may write (`MatchState.agreed`) adds a message, stamped now. */
 export const chatSendMessage: Route = {
   method: 'POST',
   path: 'Chat/SendMessage',
@@ -13,7 +14,7 @@ export const chatSendMessage: Route = {
     if (!fields) return refuse('Faltan datos del mensaje');
     const chat = memberChat(state, fields.chatId, user);
     if (!chat) return refuse(NO_CHAT);
-    if (chat.states[user.id] !== 3) return refuse('No puedes escribir en este chat');
+    if (chat.states[user.id] !== MatchState.agreed) return refuse('No puedes escribir en este chat');
     if (fields.message === '') return refuse('El mensaje está vacío');
     state.chats.addMessage(chat.id, user.id, fields.message);
     state.chats.markRead(chat.id, user.id);

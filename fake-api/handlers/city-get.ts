@@ -1,5 +1,5 @@
 import { BARCELONA } from '../city';
-import { ok } from '../reply';
+import { ok } from '../envelope';
 import { Route } from '../router';
 
 /** The cities the service offers: Barcelona alone, with its districts. */

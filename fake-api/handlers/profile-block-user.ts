@@ -1,7 +1,10 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
-/** The requester blocks the other member of their one-to-one chat: 4 for them, 5 for the other. */
+/**
+ * The requester blocks the other member of their one-to-one chat: `MatchState.blockedByUs` for them,
+ * `blockedByThem` for the other.
+ */
 export const profileBlockUser: Route = {
   method: 'POST',
   path: 'Profile/BlockUser/:userId',

@@ -1,6 +1,7 @@
+import { MatchState } from '../../src/model/match-state';
 import { DISTRICT_CIRCLES, DistrictCircle } from '../city';
 import { photoAddress } from '../photos';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 import { District, Profile } from '../seed';
 
@@ -19,7 +20,7 @@ export type CityDistrict = District & DistrictCircle;
  * sent) and the wished districts with their centres and radii.
  */
 export interface OtherProfile {
-  matchState: number;
+  matchState: MatchState;
   name: string;
   gender: string;
   age: number;
@@ -92,7 +93,9 @@ export const profileGetOther: Route = {
     const other = state.accounts.userById(params['id']);
     if (!other) return refuse('El perfil no existe');
     const profile = state.profiles.profileOf(other.id);
-    const relation = user ? state.chats.relationBetween(user.id, other.id) : { matchState: 0, chatId: null };
+    const relation = user
+      ? state.chats.relationBetween(user.id, other.id)
+      : { matchState: MatchState.noContact, chatId: null };
     const own = user ? traitsOf(state.profiles.profileOf(user.id)) : new Map<string, boolean>();
     const answer: OtherProfile = {
       matchState: relation.matchState,

@@ -1,5 +1,5 @@
 import { photoAddress } from '../photos';
-import { ok } from '../reply';
+import { ok } from '../envelope';
 import { Call, Route } from '../router';
 import { Account, Profile } from '../seed';
 

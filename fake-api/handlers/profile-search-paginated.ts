@@ -1,6 +1,7 @@
+import { MatchState } from '../../src/model/match-state';
 import { BARCELONA } from '../city';
 import { photoAddress } from '../photos';
-import { failure, ok, Reply } from '../reply';
+import { failure, ok, Reply } from '../envelope';
 import { Call, Route } from '../router';
 import { Account, Gender, Profile } from '../seed';
 
@@ -19,7 +20,7 @@ export const OPEN_RENT = 1000;
 /** One hit as the service sends it; `gender` is more than the app keeps. */
 export interface SearchHit {
   id: string;
-  state: number;
+  state: MatchState;
   name: string;
   age: number;
   chatId: string | null;
@@ -125,7 +126,7 @@ function matches(call: Call, search: SearchArguments): SearchHit[] {
       // A guest has no relation to anyone.
       const { matchState, chatId } = viewer
         ? state.chats.relationBetween(viewer.id, account.id)
-        : { matchState: 0, chatId: null };
+        : { matchState: MatchState.noContact, chatId: null };
       const { id, name, age, gender } = account;
       return {
         id,

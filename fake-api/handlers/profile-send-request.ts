@@ -1,10 +1,11 @@
+import type { MatchState } from '../../src/model/match-state';
 import { parseJson } from '../body';
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { AccountCall, Route } from '../router';
 
 /** `data` of an accepted chat request: the requester's new `MatchState`. */
 export interface RequestAnswer {
-  matchStatus: number;
+  matchStatus: MatchState;
 }
 
 /** The `userId` of the body, a text or a number as the caller held it; null when missing. */
@@ -26,7 +27,10 @@ function handleRequest({ body, user, state }: AccountCall) {
   return ok(answer);
 }
 
-/** Sends a chat request (0 → 2) or accepts the one received (1 → 3); the search tab posts without the closing slash. */
+/**
+ * Sends a chat request (`noContact` → `weAsked`) or accepts the one received (`theyAsked` → `agreed`); the
+ * search tab posts without the closing slash.
+ */
 export const profileSendRequest: Route[] = ['Profile/SendRequest', 'Profile/SendRequest/'].map(
   (path): Route => ({ method: 'POST', path, account: 'required', handle: handleRequest }),
 );

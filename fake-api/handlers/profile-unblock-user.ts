@@ -1,7 +1,7 @@
-import { ok, refuse } from '../reply';
+import { ok, refuse } from '../envelope';
 import { Route } from '../router';
 
-/** Lifts the requester's block on a user (4 → 3); answers `data` true, or a refusal when there is none. */
+/** Lifts the requester's block on a user (`MatchState.blockedByUs` → `agreed`); answers `data` true, or a refusal when there is none. */
 export const profileUnblockUser: Route = {
   method: 'POST',
   path: 'Profile/UnblockUser/:id',

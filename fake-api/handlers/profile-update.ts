@@ -1,6 +1,6 @@
 import { BARCELONA } from '../city';
 import { FormPart } from '../multipart';
-import { decline, failure, ok, Reply } from '../reply';
+import { decline, failure, ok, Reply } from '../envelope';
 import { AccountCall, Route } from '../router';
 import { Gender, Photo, Profile } from '../seed';
 

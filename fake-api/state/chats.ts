@@ -1,10 +1,11 @@
+import { MatchState } from '../../src/model/match-state';
 import { Chat, Message } from '../seed';
 import { fromTicks, nowTicks, requireTicks } from '../time';
 import { FakeStateError } from './error';
 
 /** How one user stands towards another: the `MatchState` and their one-to-one chat, if any. */
 export interface Relation {
-  matchState: number;
+  matchState: MatchState;
   chatId: string | null;
 }
 
@@ -12,7 +13,7 @@ export interface Relation {
  * The chats with their members, states and messages. A one-to-one chat also holds
  * the relation between its two members, each side's `MatchState` in `states`: a
  * request, an open chat and a block are all such a chat. Two users without one
- * have no contact (state 0).
+ * have no contact (`MatchState.noContact`).
  */
 export class ChatState {
   private chats: Chat[];
@@ -96,28 +97,28 @@ export class ChatState {
   /** How `viewerId` stands towards `otherId`. */
   relationBetween(viewerId: string, otherId: string): Relation {
     const chat = viewerId === otherId ? undefined : this.pairChat(viewerId, otherId);
-    return { matchState: chat?.states[viewerId] ?? 0, chatId: chat?.id ?? null };
+    return { matchState: chat?.states[viewerId] ?? MatchState.noContact, chatId: chat?.id ?? null };
   }
 
   /**
-   * A chat request from `fromId`: with no contact it opens a request (2 for the
-   * sender, 1 for the other side), towards a request received it opens the chat (3
-   * both sides). Any other state refuses: the answer is null.
+   * A chat request from `fromId`: with no contact it opens a request (`weAsked` for
+   * the sender, `theyAsked` for the other side), towards a request received it opens
+   * the chat (`agreed` both sides). Any other state refuses: the answer is null.
    */
-  sendRequest(fromId: string, toId: string): number | null {
+  sendRequest(fromId: string, toId: string): MatchState | null {
     if (fromId === toId) return null;
     const chat = this.pairChat(fromId, toId);
-    const current = chat?.states[fromId] ?? 0;
-    if (current === 0) {
+    const current = chat?.states[fromId] ?? MatchState.noContact;
+    if (current === MatchState.noContact) {
       const opened = chat ?? this.openPairChat(fromId, toId);
-      opened.states[fromId] = 2;
-      opened.states[toId] = 1;
-      return 2;
+      opened.states[fromId] = MatchState.weAsked;
+      opened.states[toId] = MatchState.theyAsked;
+      return MatchState.weAsked;
     }
-    if (current === 1 && chat) {
-      chat.states[fromId] = 3;
-      chat.states[toId] = 3;
-      return 3;
+    if (current === MatchState.theyAsked && chat) {
+      chat.states[fromId] = MatchState.agreed;
+      chat.states[toId] = MatchState.agreed;
+      return MatchState.agreed;
     }
     return null;
   }
@@ -125,9 +126,9 @@ export class ChatState {
   /** Lifts a block that `viewerId` set: the chat opens again on both sides. False when there is none. */
   unblock(viewerId: string, otherId: string): boolean {
     const chat = this.pairChat(viewerId, otherId);
-    if (!chat || chat.states[viewerId] !== 4) return false;
-    chat.states[viewerId] = 3;
-    if (chat.states[otherId] === 5) chat.states[otherId] = 3;
+    if (!chat || chat.states[viewerId] !== MatchState.blockedByUs) return false;
+    chat.states[viewerId] = MatchState.agreed;
+    if (chat.states[otherId] === MatchState.blockedByThem) chat.states[otherId] = MatchState.agreed;
     return true;
   }
 
@@ -148,12 +149,15 @@ export class ChatState {
     return chat;
   }
 
-  /** `viewerId` blocks the other member of their one-to-one chat: 4 for them, 5 for the other. False when there is none. */
+  /**
+   * `viewerId` blocks the other member of their one-to-one chat: `blockedByUs` for them,
+   * `blockedByThem` for the other. False when there is none.
+   */
   block(viewerId: string, otherId: string): boolean {
     const chat = viewerId === otherId ? undefined : this.pairChat(viewerId, otherId);
     if (!chat) return false;
-    chat.states[viewerId] = 4;
-    chat.states[otherId] = 5;
+    chat.states[viewerId] = MatchState.blockedByUs;
+    chat.states[otherId] = MatchState.blockedByThem;
     return true;
   }
 
@@ -176,7 +180,7 @@ export class ChatState {
       avatar: '',
       createdAt: fromTicks(nowTicks()),
       members: [...members],
-      states: Object.fromEntries(members.map((member) => [member, 3])),
+      states: Object.fromEntries(members.map((member) => [member, MatchState.agreed])),
       lastRead: {},
       messages: [],
     };
@@ -187,7 +191,7 @@ export class ChatState {
   addMember(chatId: string, userId: string): void {
     const chat = this.requireChat(chatId);
     if (!chat.members.includes(userId)) chat.members.push(userId);
-    chat.states[userId] = 3;
+    chat.states[userId] = MatchState.agreed;
   }
 
   /** The chat goes for everyone in it. */

@@ -1,3 +1,5 @@
+// The service's envelope, `{ data, error }`, as the handlers build it; `http-answer.ts` puts it on the wire.
+
 /** The `error` part of the envelope. */
 export interface ApiError {
   code: number;

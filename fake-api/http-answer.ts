@@ -1,6 +1,6 @@
-import { Reply } from './reply';
+import { Reply } from './envelope';
 
-/** What the server writes back for one request. */
+/** What the server writes back for one request, as HTTP. */
 export type Answer =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; text: string }
