@@ -104,10 +104,10 @@ function matches(row: CallRow, method: string, path: string): boolean {
   return row.path.endsWith('*') ? pathname.startsWith(row.path.slice(0, -1)) : pathname === row.path;
 }
 
-/** Whether the row's latest call carried a sign-in token. */
-async function lastCallCarriedToken(row: CallRow): Promise<boolean> {
+/** Whether the row's call made after `earlier` of them (the one a one-time switch then took) carried a sign-in token. */
+async function callCarriedToken(row: CallRow, earlier: number): Promise<boolean> {
   const sent = (await readLog(FAKE_API_URL)).filter((request) => matches(row, request.method, request.path));
-  return (sent.at(-1)?.headers['authorization'] ?? '') !== '';
+  return (sent[earlier]?.headers['authorization'] ?? '') !== '';
 }
 
 async function callsMade(row: CallRow): Promise<number> {
@@ -158,9 +158,12 @@ export const FAULTS: Fault[] = [
   {
     name: 'status 401',
     async apply(page, row) {
+      // The call the 401 answers is the first after the switch; later ones (a refresh once the
+      // session has ended) go without a token.
+      const earlier = await callsMade(row);
       await statusOnce(row, 401);
       await actAndWaitForRequest(page, row);
-      refusedSession = row.unauthorizedAlert === undefined && (await lastCallCarriedToken(row));
+      refusedSession = row.unauthorizedAlert === undefined && (await callCarriedToken(row, earlier));
     },
     alert: (row) => row.unauthorizedAlert ?? (refusedSession ? SESSION_ENDED : failure(row)),
     // A refused session leaves the user on the entry screen: the row starts again from there.
