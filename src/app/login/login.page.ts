@@ -57,14 +57,15 @@ export class LoginPage implements OnInit {
    * goes on there once signed in.
    */
   async autoLogin(): Promise<void> {
+    const opening = this.opening.now;
     const wanted = this.start.take();
     // The empty text is no sign-in either.
     const token = await readStoredTokenOrNull(this.store);
-    if (token !== null && token !== '') await this.tokenCheck(token, wanted);
+    if (token !== null && token !== '') await this.tokenCheck(token, wanted, opening);
   }
 
-  async tokenCheck(token: string, wanted: string | null = null): Promise<void> {
-    const opening = this.opening.now;
+  /** Signs in with `token`; opens the next screen only if this one has not left since `opening`. */
+  async tokenCheck(token: string, wanted: string | null = null, opening = this.opening.now): Promise<void> {
     await this.root.showLoading();
     const outcome = await sendCall(this.http, CALLS.ownProfileAtStart, { from: 'LoginPage', token });
     if (outcome.kind === 'data') {
