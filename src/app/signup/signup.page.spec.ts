@@ -211,10 +211,7 @@ describe('SignupPage', () => {
       expect(JSON.stringify(login.request.body)).toBe('{"email":"ana@nidora.es","password":"Secreta1"}');
       expect(login.request.headers.has('Authorization')).toBe(false);
       // The answer's hasProfile is not the user's choice: it must not override it.
-      login.flush({
-        data: { token: 'tk-new', hasProfile: !hasProfile },
-        error: { code: 0, description: '' },
-      });
+      login.flush(ok({ token: 'tk-new', hasProfile: !hasProfile }));
       await settle();
 
       expect(test.steps).toEqual([
