@@ -1,3 +1,5 @@
+import { isRecord } from '../src/model/answers';
+
 /** How a switched call misbehaves. */
 export type SwitchMode = 'refuse' | 'status' | 'hang' | 'malformed' | 'delay';
 
@@ -23,10 +25,6 @@ export interface Switch {
 }
 
 const MODES: readonly SwitchMode[] = ['refuse', 'status', 'hang', 'malformed', 'delay'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optional<T>(
   value: unknown,

@@ -13,6 +13,7 @@ import { StorageService } from '../platform/storage.service';
 import { FakePushService, provideFakePlatform } from '../platform/testing';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { ok, refusal } from './testing/answers';
 import { requestTo, settle, until } from './testing/page-test';
 
 function shownAlerts(): HTMLIonAlertElement[] {
@@ -167,23 +168,23 @@ describe('AppComponent', () => {
       expect(request.request.method).toBe('GET');
       expect(request.request.headers.get('Authorization')).toBe(header);
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
-      request.flush({ data: [], error: { code: 0, description: '' } });
+      request.flush(ok([]));
     });
 
     it('replaces the list whole with the answer, an empty list included', async () => {
       chats.chats = [{ chatId: 1 } as never];
       const done = root.getChatData();
-      (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });
+      (await requestTo(http, URL + 'Chat/Get')).flush(ok([]));
       await done;
       expect(chats.chats).toEqual([]);
     });
 
     it.each([
-      ['a refusal', { data: null, error: { code: 1, description: 'No' } }, {}],
-      ['a list that is null', { data: null }, {}],
+      ['a refusal', refusal(), {}],
+      ['a list that is null', refusal(''), {}],
       ['an answer that is not the envelope', '<html>', {}],
-      ['data that is not a list', { data: { chats: [] } }, {}],
-      ['an error status', { data: null }, { status: 500, statusText: 'Server Error' }],
+      ['data that is not a list', ok({ chats: [] }), {}],
+      ['an error status', refusal(''), { status: 500, statusText: 'Server Error' }],
     ])('keeps the list and shows nothing on %s', async (_case, body, options) => {
       chats.chats = [{ chatId: 1 } as never];
       const done = root.getChatData();
@@ -223,7 +224,7 @@ describe('AppComponent', () => {
       const done = root.getRoomData('7');
       const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
       expect(request.request.headers.get('Authorization')).toBe('tok-2');
-      request.flush({ data: { messages: [] } });
+      request.flush(ok({ messages: [] }));
       await done;
     });
 
@@ -239,19 +240,11 @@ describe('AppComponent', () => {
     });
 
     it.each([
-      ['an error status', { data: null }, { status: 503, statusText: 'Unavailable' }],
-      ['a message list that is null', { data: { messages: null } }, {}],
+      ['an error status', refusal(''), { status: 503, statusText: 'Unavailable' }],
+      ['a message list that is null', ok({ messages: null }), {}],
       ['an answer that is not the envelope', 'Bad Gateway', {}],
-      [
-        'a message item that is null',
-        { data: { messages: [message('2026-12-20T10:00:00.0000001'), null] } },
-        {},
-      ],
-      [
-        'a message item that is a text',
-        { data: { messages: [message('2026-12-20T10:00:00.0000001'), 'x'] } },
-        {},
-      ],
+      ['a message item that is null', ok({ messages: [message('2026-12-20T10:00:00.0000001'), null] }), {}],
+      ['a message item that is a text', ok({ messages: [message('2026-12-20T10:00:00.0000001'), 'x'] }), {}],
     ])(
       'shows "Error" with the empty text on %s, appends nothing and keeps the cursor',
       async (_case, body, options) => {
@@ -290,7 +283,7 @@ describe('AppComponent', () => {
       const done = root.getRoomData('7');
       const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
       room.reset('8');
-      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+      request.flush(ok({ messages: [message('2026-12-20T10:00:00.0000001')] }));
       await done;
       expect(room.messages).toEqual([]);
       expect(room.nextTime).toBeUndefined();
@@ -303,7 +296,7 @@ describe('AppComponent', () => {
       const done = root.getRoomData('7');
       const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
       room.reset('7');
-      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+      request.flush(ok({ messages: [message('2026-12-20T10:00:00.0000001')] }));
       await done;
       expect(room.messages).toEqual([]);
       expect(room.nextTime).toBeUndefined();
@@ -314,7 +307,7 @@ describe('AppComponent', () => {
       const done = root.getChatData();
       const request = await requestTo(http, URL + 'Chat/Get');
       await root.clearSession();
-      request.flush({ data: [{ chatId: 1, name: 'Piso viejo' }] });
+      request.flush(ok([{ chatId: 1, name: 'Piso viejo' }]));
       await done;
       expect(chats.chats).toBeUndefined();
     });
@@ -325,7 +318,7 @@ describe('AppComponent', () => {
       const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
       await root.clearSession();
       room.reset('7');
-      request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+      request.flush(ok({ messages: [message('2026-12-20T10:00:00.0000001')] }));
       await done;
       expect(room.messages).toEqual([]);
     });
@@ -389,10 +382,7 @@ describe('AppComponent', () => {
 
     it('ends on a 401: "Sesión caducada" alone, everything of the session forgotten, the entry screen', async () => {
       const done = root.getRoomData('7');
-      (await requestTo(http, NEXT)).flush(
-        { data: null, error: { code: 401, description: 'No' } },
-        unauthorized,
-      );
+      (await requestTo(http, NEXT)).flush(refusal('No', 401), unauthorized);
       await done;
       await until(() => forward.length > 0);
       expect(shownAlerts().map((alert) => [alert.header, alert.message])).toEqual([
@@ -495,7 +485,7 @@ describe('AppComponent', () => {
           expect(navigations).toEqual(['/room/grupo%2Fgracia/3']);
           expect(lines).toContain('AppComponent: message received in background');
           expect(lines.join('\n')).not.toContain('tok-9');
-          request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+          request.flush(ok({ messages: [message('2026-12-20T10:00:00.0000001')] }));
           await settle();
           expect(room.messages).toHaveLength(1);
         },
@@ -508,7 +498,7 @@ describe('AppComponent', () => {
         room.merge([message('2026-12-21T09:00:00.0000000', 'de otro chat')], 'newer');
         push.deliver({ messageType: 'notification', tap: true, param1: '7', param2: '6' });
         const request = await requestTo(http, URL + 'Chat/GetNextMessages/7/2000-01-01T00:00:00.0000000');
-        request.flush({ data: { messages: [message('2026-12-20T10:00:00.0000001')] } });
+        request.flush(ok({ messages: [message('2026-12-20T10:00:00.0000001')] }));
         await settle();
         expect(room.messages.map((kept) => kept.message)).toEqual(['hola']);
       });
@@ -575,7 +565,7 @@ describe('AppComponent', () => {
       it('for the chat being opened leaves its new messages to the room, not a fetch of the whole chat', async () => {
         room.reset('7');
         deliverFor('7');
-        (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });
+        (await requestTo(http, URL + 'Chat/Get')).flush(ok([]));
         await settle();
         http.expectNone(() => true);
         expect([room.newerAnnounced, lines.includes('INROOM')]).toEqual([true, true]);
@@ -592,7 +582,7 @@ describe('AppComponent', () => {
 
       it('refreshes only the list while no chat has been opened', async () => {
         deliverFor('7');
-        (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });
+        (await requestTo(http, URL + 'Chat/Get')).flush(ok([]));
         await settle();
         http.expectNone(() => true);
       });
@@ -613,7 +603,7 @@ describe('AppComponent', () => {
       ])('shows the toast for %s', async (_case, onAndroid, fields, text) => {
         android = onAndroid;
         deliverFor('8', fields as Partial<PushMessage>);
-        (await requestTo(http, URL + 'Chat/Get')).flush({ data: [] });
+        (await requestTo(http, URL + 'Chat/Get')).flush(ok([]));
         await until(() => toasts().length > 0);
         const [toast] = toasts();
         expect([toast.message, toast.color, toast.duration, toast.position]).toEqual([
@@ -630,7 +620,7 @@ describe('AppComponent', () => {
         deliverFor('8', { aps: 'broken' as never });
         deliverFor('8', { aps: { alert: { title: 'Marc', body: 'Hola!' } } });
         await settle();
-        http.match(URL + 'Chat/Get').forEach((request) => request.flush({ data: [] }));
+        http.match(URL + 'Chat/Get').forEach((request) => request.flush(ok([])));
         await until(() => toasts().length > 0);
         expect(toasts().map((toast) => toast.message)).toEqual(['Marc: Hola!']);
       });

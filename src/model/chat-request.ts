@@ -19,7 +19,7 @@ const SENDERS: Record<ChatRequestCaller, string> = {
 /**
  * Sends a chat request to `userId`, or accepts the one that user sent: POST with the
  * JSON and `Authorization` headers and the body {`userId`}. Resolves to `data`
- * with the new `matchStatus`, a refusal (`data` null or missing, with the service's
+ * with the new `matchStatus` (a `MatchState`), a refusal (`data` null or missing, with the service's
  * description) or a transport failure (no answer, an error status, not the envelope,
  * or accepted data without a numeric `matchStatus`). Logs the outcome; never rejects.
  * The caller shows its overlay before and reports the outcome after.

@@ -1,4 +1,5 @@
 import { DistrictRecord, OtherProfileData, TraitField, isRecord } from './answers';
+import { MatchState } from './match-state';
 import { ProfileObject, copyFields } from './objects.service';
 import { OTHER_PROFILE_TRAIT_FIELDS } from './traits';
 
@@ -35,8 +36,11 @@ export function toOtherProfileRecord(data: OtherProfileData): ProfileObject {
   return copyFields(new ProfileObject(), data, OTHER_PROFILE_FIELDS);
 }
 
-/** A copy of a screen's record with a new relation state, so no other holder of the record sees it change. */
-export function withMatchState(record: ProfileObject, matchState: number): ProfileObject {
+/**
+ * A copy of a screen's record with a new relation state, so no other holder of the record sees it
+ * change. The service may send a number the app does not know; it is kept as sent.
+ */
+export function withMatchState(record: ProfileObject, matchState: MatchState | number): ProfileObject {
   const copy = Object.assign(new ProfileObject(), record);
   copy.matchState = matchState;
   return copy;

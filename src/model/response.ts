@@ -2,12 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { isRefusedConfirmation } from './account-rules';
 import { isRecord } from './answers';
 
-/** The envelope of every JSON answer of the REST service. */
-export interface ResponseObject<T = unknown> {
-  data?: T | null;
-  error?: { code?: number; description?: string } | null;
-}
-
 /** What a call came to: data, a refusal by the service, or a transport failure. */
 export type Outcome<T> =
   | { kind: 'data'; data: T }

@@ -20,15 +20,15 @@ export function startWrite(store: StorageService, key: string, value: unknown): 
 }
 
 /** The stored sign-in token; null when none is stored or it is not a text. Rejects when storage cannot be read. */
-export async function loadStoredToken(store: StorageService): Promise<string | null> {
+export async function readStoredTokenOrThrow(store: StorageService): Promise<string | null> {
   const token = await store.get<unknown>('token');
   return typeof token === 'string' ? token : null;
 }
 
 /** The stored sign-in token; null when none is stored, it is not a text, or storage cannot be read. */
-export async function readStoredToken(store: StorageService): Promise<string | null> {
+export async function readStoredTokenOrNull(store: StorageService): Promise<string | null> {
   try {
-    return await loadStoredToken(store);
+    return await readStoredTokenOrThrow(store);
   } catch {
     console.log('Storage: the stored token could not be read');
     return null;

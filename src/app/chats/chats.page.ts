@@ -8,7 +8,7 @@ import { logLine } from '../../model/log';
 import { MatchState } from '../../model/match-state';
 import { path } from '../../model/path';
 import { AnalyticsService } from '../../platform/analytics.service';
-import { StorageService, loadStoredToken } from '../../platform/storage.service';
+import { StorageService, readStoredTokenOrThrow } from '../../platform/storage.service';
 import { AppComponent, ToastColor } from '../app.component';
 import { Subtitle, avatarOf, memberNoteOf, placeholderOf, showsBadge, subtitleOf } from './chat-cell';
 
@@ -65,7 +65,7 @@ export class ChatsPage {
     const number = this.list.nextNumber();
     let token: string | null;
     try {
-      token = await loadStoredToken(this.store);
+      token = await readStoredTokenOrThrow(this.store);
     } catch {
       logLine('ChatsPage: the stored token could not be read');
       this.root.dismissLoading();

@@ -13,7 +13,7 @@ import {
   settle,
   until,
 } from '../testing/page-test';
-import { Answer, answerWith, errorStatus, noAnswer } from '../testing/answers';
+import { Answer, answerWith, errorStatus, noAnswer, ok, refusal } from '../testing/answers';
 import { StartAddress } from '../root/start-address';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
@@ -83,7 +83,7 @@ describe('LoginPage', () => {
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Authorization')).toBe('tk-ana');
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    request.flush({ data: null, error: { code: 1, description: 'No' } });
+    request.flush(refusal());
     await until(() => test.steps.length === 4);
   });
 
@@ -96,9 +96,7 @@ describe('LoginPage', () => {
         fieldsOnLeaving = signInFields();
         test.steps.push(`goForward ${location}`);
       });
-      await answerCheck(
-        answerWith({ data: { hasProfile, name: 'Ana' }, error: { code: 0, description: '' } }),
-      );
+      await answerCheck(answerWith(ok({ hasProfile, name: 'Ana' })));
       expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading', 'goForward tabs']);
       expect(fieldsOnLeaving).toEqual(['tk-ana', hasProfile, true]);
       expect(test.storage.stored('token')).toBe('tk-ana');
@@ -123,7 +121,7 @@ describe('LoginPage', () => {
       ['a screen over the tabs', '/profile/u10', ['/tabs', '/profile/u10']],
     ])('goes on to %s once signed in', async (_case, address, expected) => {
       startAt(address);
-      await answerCheck(answerWith({ data: { hasProfile: true } }));
+      await answerCheck(answerWith(ok({ hasProfile: true })));
       await until(() => opened.length === expected.length && test.steps.includes('dismissLoading'));
       expect(opened).toEqual(expected);
       expect(test.steps).not.toContain('goForward tabs');
@@ -148,7 +146,7 @@ describe('LoginPage', () => {
       start();
       const request = await requestTo(test.http, PROFILE);
       test.page.ionViewWillLeave();
-      request.flush({ data: { hasProfile: true } });
+      request.flush(ok({ hasProfile: true }));
       await settle();
       expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);
       expect(signInFields()).toEqual(['tk-ana', true, true]);
@@ -161,7 +159,7 @@ describe('LoginPage', () => {
       TestBed.inject(Router).navigated = true;
       // Any screen but this one will do: the room's own loading is not the point here.
       await TestBed.inject(Router).navigateByUrl('/login2');
-      request.flush({ data: { hasProfile: true } });
+      request.flush(ok({ hasProfile: true }));
       await settle();
       expect(test.steps).toEqual(['showLoading', 'store logged true', 'dismissLoading']);
       expect(signInFields()).toEqual(['tk-ana', true, true]);
@@ -170,13 +168,13 @@ describe('LoginPage', () => {
     it('stays in a room opened before the stored token has been read', async () => {
       start();
       test.page.ionViewWillLeave();
-      await answerCheck(answerWith({ data: { hasProfile: true } }));
+      await answerCheck(answerWith(ok({ hasProfile: true })));
       expect(test.steps).not.toContain('goForward tabs');
     });
   });
 
   it.each([
-    ['data null', answerWith({ data: null, error: { code: 3, description: 'Token no válido' } })],
+    ['data null', answerWith(refusal('Token no válido', 3))],
     ['data missing', answerWith({ error: { code: 3, description: 'Token no válido' } })],
     ['status 401', errorStatus(401, 'No')],
     ['status 403', errorStatus(403, 'No')],
@@ -200,8 +198,8 @@ describe('LoginPage', () => {
     ['status 502', errorStatus(502, 'No')],
     ['an answer that is not the envelope', answerWith('<html>Bad gateway</html>')],
     ['a record without data or error', answerWith({ hasProfile: true })],
-    ['data that is not a record', answerWith({ data: true, error: { code: 0, description: '' } })],
-    ['data that is a list', answerWith({ data: [{ hasProfile: true }] })],
+    ['data that is not a record', answerWith(ok(true))],
+    ['data that is a list', answerWith(ok([{ hasProfile: true }]))],
   ])('keeps the token and stays usable on %s', async (_case, answer) => {
     start();
     await answerCheck(answer);

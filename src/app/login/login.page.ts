@@ -1,12 +1,13 @@
 import { HttpClient } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { OwnProfileData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { Outcome } from '../../model/response';
+import { Turn } from '../../model/turn';
 import { AnalyticsService } from '../../platform/analytics.service';
-import { StorageService, readStoredToken, startWrite } from '../../platform/storage.service';
+import { StorageService, readStoredTokenOrNull, startWrite } from '../../platform/storage.service';
 import { AppComponent } from '../app.component';
 import { StartAddress } from '../root/start-address';
 
@@ -28,12 +29,12 @@ function isEntryPath(url: string): boolean {
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   /**
-   * Set once another screen has opened over this one: a notification the user opens
+   * Moves on once another screen has opened over this one: a notification the user opens
    * during the automatic sign-in takes them to its room, where they stay.
    */
-  private left = false;
+  private readonly opening = new Turn();
 
   constructor(
     public root: AppComponent,
@@ -43,7 +44,10 @@ export class LoginPage {
     private router: Router,
     private start: StartAddress,
     private nav: NavController,
-  ) {
+  ) {}
+
+  /** Once per screen, as the app starts here: the automatic sign-in. */
+  ngOnInit(): void {
     void this.autoLogin();
   }
 
@@ -53,13 +57,15 @@ export class LoginPage {
    * goes on there once signed in.
    */
   async autoLogin(): Promise<void> {
+    const opening = this.opening.now;
     const wanted = this.start.take();
     // The empty text is no sign-in either.
-    const token = await readStoredToken(this.store);
-    if (token !== null && token !== '') await this.tokenCheck(token, wanted);
+    const token = await readStoredTokenOrNull(this.store);
+    if (token !== null && token !== '') await this.tokenCheck(token, wanted, opening);
   }
 
-  async tokenCheck(token: string, wanted: string | null = null): Promise<void> {
+  /** Signs in with `token`; opens the next screen only if this one has not left since `opening`. */
+  async tokenCheck(token: string, wanted: string | null = null, opening = this.opening.now): Promise<void> {
     await this.root.showLoading();
     const outcome = await sendCall(this.http, CALLS.ownProfileAtStart, { from: 'LoginPage', token });
     if (outcome.kind === 'data') {
@@ -68,7 +74,7 @@ export class LoginPage {
       this.root.logged = true;
       startWrite(this.store, 'logged', true);
       this.root.dismissLoading();
-      if (this.left || this.leaving()) return;
+      if (!this.opening.isCurrent(opening) || this.leaving()) return;
       if (wanted === null) this.root.goForward('tabs');
       else void this.start.enter(this.nav, wanted);
     } else if (isRefusedToken(outcome)) {
@@ -77,13 +83,12 @@ export class LoginPage {
       startWrite(this.store, 'token', null);
     } else {
       // A bad connection is no reason to sign the user out: the token stays for the next start.
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure('Error', outcome);
     }
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.opening.next();
   }
 
   /**

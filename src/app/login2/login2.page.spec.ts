@@ -1,4 +1,5 @@
 import { URL } from '../../model/url.service';
+import { Answer, TRANSPORT_FAILURES, answerWith, ok, refusal } from '../testing/answers';
 import {
   PageTest,
   endPageTest,
@@ -21,9 +22,9 @@ describe('Login2Page', () => {
 
   afterEach(() => endPageTest(test));
 
-  async function answerLogin(body: object | string) {
+  async function answerLogin(answer: Answer) {
     const request = await requestTo(test.http, URL + 'Account/Login');
-    request.flush(body);
+    answer(request);
     await settle();
     return request;
   }
@@ -41,17 +42,25 @@ describe('Login2Page', () => {
 
   it('sends the texts as typed, blanks included, in field order and without Authorization', async () => {
     void test.page.getLogin(' Ana@Nidora.es ', 'Secreta 1');
-    const request = await answerLogin({ data: null, error: { code: 1, description: 'No' } });
+    const request = await answerLogin(answerWith(refusal()));
     expect(request.request.method).toBe('POST');
     expect(JSON.stringify(request.request.body)).toBe('{"email":" Ana@Nidora.es ","password":"Secreta 1"}');
     expect(request.request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('sends one sign-in for taps that come while it is on its way', async () => {
+    void test.page.getLogin('ana@nidora.es', 'Secreta1');
+    void test.page.getLogin('ana@nidora.es', 'Secreta1');
+    await answerLogin(answerWith(refusal()));
+    test.http.expectNone(URL + 'Account/Login');
+    expect(test.steps.filter((step) => step === 'showLoading')).toEqual(['showLoading']);
   });
 
   it('signs in in the fixed order, empties the inputs and registers the push token', async () => {
     await typeInto(test.fixture, 'inputUser', 'ana@nidora.es');
     await typeInto(test.fixture, 'inputPass', 'Secreta1');
     test.fixture.nativeElement.querySelector('ion-button.orangeButton').click();
-    await answerLogin({ data: { token: 'tk-ana', hasProfile: false }, error: { code: 0, description: '' } });
+    await answerLogin(answerWith(ok({ token: 'tk-ana', hasProfile: false })));
     expect(test.steps).toEqual([
       'showLoading',
       'store token "tk-ana"',
@@ -68,48 +77,48 @@ describe('Login2Page', () => {
     const registration = await requestTo(test.http, URL + 'Account/RegisterPushToken');
     expect(JSON.stringify(registration.request.body)).toBe('{"pushToken":"fake-push-token"}');
     expect(registration.request.headers.get('Authorization')).toBe('tk-ana');
-    registration.flush({ data: true, error: { code: 0, description: '' } });
+    answerWith(ok(true))(registration);
   });
 
   it('registers the push token under the root token of the moment the device token arrives', async () => {
     let tokenArrives!: () => void;
     test.push.tokenArrives = new Promise<void>((resolve) => (tokenArrives = resolve));
     void test.page.getLogin('ana@nidora.es', 'Secreta1');
-    await answerLogin({ data: { token: 'tk-ana', hasProfile: true } });
+    await answerLogin(answerWith(ok({ token: 'tk-ana', hasProfile: true })));
     test.root.token = null;
     tokenArrives();
     const registration = await requestTo(test.http, URL + 'Account/RegisterPushToken');
     expect(registration.request.headers.get('Authorization')).toBe('');
-    registration.flush({ data: true });
+    answerWith(ok(true))(registration);
   });
 
   it('stays signed in and shows nothing when the push registration fails at every step', async () => {
     test.push.failing.add('hasPermission').add('getToken');
     void test.page.getLogin('ana@nidora.es', 'Secreta1');
-    await answerLogin({ data: { token: 'tk-ana', hasProfile: true } });
+    await answerLogin(answerWith(ok({ token: 'tk-ana', hasProfile: true })));
     await settle();
     test.http.expectNone(URL + 'Account/RegisterPushToken');
     expect(test.root.logged).toBe(true);
     expect(test.steps.filter((step) => step.startsWith('showError'))).toEqual([]);
   });
 
-  it.each([
+  const TRANSPORT_STEPS = ['dismissLoading', 'showError Error | '];
+
+  it.each<readonly [string, Answer, string[]]>([
     [
       'a refusal',
-      { data: null, error: { code: 1, description: 'Usuario o contraseña incorrectos' } },
+      answerWith(refusal('Usuario o contraseña incorrectos')),
       ['showError Login | Usuario o contraseña incorrectos', 'dismissLoading'],
     ],
-    [
-      'data without a token text, as a broken answer',
-      { data: { hasProfile: true } },
-      ['dismissLoading', 'showError Error | '],
-    ],
-    ['an answer that is not the envelope', '<html>', ['dismissLoading', 'showError Error | ']],
-  ])('keeps the inputs and the sign-in on %s', async (_case, body, after) => {
+    ['data without a token text, as a broken answer', answerWith(ok({ hasProfile: true })), TRANSPORT_STEPS],
+    ...TRANSPORT_FAILURES.map(([name, answer]) => [name, answer, TRANSPORT_STEPS] as const),
+  ])('keeps the inputs and the sign-in on %s', async (_case, answer, after) => {
     await typeInto(test.fixture, 'inputUser', 'ana@nidora.es');
     await typeInto(test.fixture, 'inputPass', 'Secreta1');
     void test.page.getLogin('ana@nidora.es', 'Secreta1');
-    await answerLogin(body);
+    await answerLogin(answer);
+    // A failure without an answer comes through one more promise than an answer.
+    await until(() => test.steps.length === 1 + after.length);
     expect(test.steps).toEqual(['showLoading', ...after]);
     expect([test.root.token, test.root.logged]).toEqual([undefined, undefined]);
     expect(test.storage.stored('token')).toBeUndefined();
@@ -117,13 +126,5 @@ describe('Login2Page', () => {
       'ana@nidora.es',
       'Secreta1',
     ]);
-  });
-
-  it('shows "Error" with no text when no answer comes', async () => {
-    void test.page.getLogin('ana@nidora.es', 'Secreta1');
-    const request = await requestTo(test.http, URL + 'Account/Login');
-    request.error(new ProgressEvent('error'), { status: 0 });
-    await until(() => test.steps.length === 3);
-    expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
   });
 });

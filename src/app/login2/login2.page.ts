@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { SignInData } from '../../model/answers';
 import { CALLS, sendCall } from '../../model/calls';
 import { LoginObject } from '../../model/objects.service';
+import { TapGuard } from '../../model/tap-guard';
 import { registerPushToken, startPushRegistration } from '../root/push-registration';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PushService } from '../../platform/push.service';
@@ -21,8 +22,8 @@ export class Login2Page {
   /** The texts of `inputUser` and `inputPass`. */
   email = '';
   password = '';
-  /** A sign-in is on its way: taps before its overlay is up send nothing more. */
-  private signingIn = false;
+  /** A sign-in on its way: taps before its overlay is up send nothing more. */
+  private readonly taps = new TapGuard();
 
   constructor(
     public root: AppComponent,
@@ -38,27 +39,25 @@ export class Login2Page {
       void this.root.showError(this.title, problem);
       return;
     }
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.root.showLoading();
-      const body = new LoginObject();
-      body.email = email;
-      body.password = password;
-      const outcome = await sendCall(this.http, CALLS.signIn, { from: 'Login2Page', body });
-      if (outcome.kind === 'data') {
-        this.signIn(outcome.data);
-      } else {
-        this.root.reportFailure(this.title, outcome);
-      }
-    } finally {
-      this.signingIn = false;
-    }
+    await this.taps.run('signIn', () => this.send(email, password));
   }
 
   /** Hands the device's push token to the service under the root's token of that moment. */
   registerToken(token: string): void {
     void registerPushToken(this.http, this.root.token, token, 'Login2Page');
+  }
+
+  private async send(email: string, password: string): Promise<void> {
+    await this.root.showLoading();
+    const body = new LoginObject();
+    body.email = email;
+    body.password = password;
+    const outcome = await sendCall(this.http, CALLS.signIn, { from: 'Login2Page', body });
+    if (outcome.kind === 'data') {
+      this.signIn(outcome.data);
+    } else {
+      this.root.reportFailure(this.title, outcome);
+    }
   }
 
   /** The first check that fails, or null when the form may be sent. */

@@ -10,7 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
-import { TRANSPORT_FAILURES } from '../testing/answers';
+import { TRANSPORT_FAILURES, ok, refusal } from '../testing/answers';
 import { PasswordPageModule } from './password.module';
 import { PasswordPage } from './password.page';
 
@@ -91,7 +91,7 @@ describe('PasswordPage', () => {
     const request = await submit(current, next, next);
     expect(request.request.method).toBe('POST');
     expect(JSON.stringify(request.request.body)).toBe(json);
-    request.flush({ data: false, error: { code: 1, description: 'No' } });
+    request.flush({ ...refusal(), data: false });
     await settle();
   });
 
@@ -101,7 +101,7 @@ describe('PasswordPage', () => {
     const request = await requestTo(test.http, CHANGE);
     expect(request.request.headers.keys()).toEqual(['Authorization']);
     expect(request.request.headers.get('Authorization')).toBe('tk-renewed');
-    request.flush({ data: false });
+    request.flush({ ...refusal(''), data: false });
     await settle();
   });
 
@@ -129,7 +129,7 @@ describe('PasswordPage', () => {
       recordForward?.(location);
     });
     const request = await submit('Vieja1', 'Nueva1', 'Nueva1');
-    request.flush({ data: true, error: { code: 0, description: '' } });
+    request.flush(ok(true));
     await until(() => test.steps.includes('dismissLoading'));
 
     expect(test.steps).toEqual([
@@ -147,9 +147,9 @@ describe('PasswordPage', () => {
   });
 
   it.each([
-    ['data null', { data: null, error: { code: 0, description: '' } }],
+    ['data null', ok(null)],
     ['data missing', { error: { code: 0, description: '' } }],
-    ['data true', { data: true }],
+    ['data true', ok(true)],
   ])('counts %s as a confirmed change', async (_case, body) => {
     const request = await submit('Vieja1', 'Nueva1', 'Nueva1');
     request.flush(body);
@@ -165,7 +165,7 @@ describe('PasswordPage', () => {
     ['an empty list', []],
   ])('on data %s shows the service reason and keeps everything', async (_case, data) => {
     const request = await submit('Vieja1', 'Nueva1', 'Nueva1');
-    request.flush({ data, error: { code: 3, description: 'La contraseña actual no es correcta' } });
+    request.flush({ ...refusal('La contraseña actual no es correcta', 3), data });
     await until(() => test.steps.includes('dismissLoading'));
     expect(test.steps).toEqual([
       'showLoading',

@@ -1,47 +1,43 @@
-import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ProfileObject } from '../../model/objects.service';
 import { URL } from '../../model/url.service';
 import { FakeMapsService, fakeGoogleMaps } from '../../platform/testing';
 import { AppComponent } from '../app.component';
-import { PageTest, clearOverlays, createPage, requestTo, settle, until } from '../testing/page-test';
+import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
+import { TRANSPORT_FAILURES, noAnswer, ok, refusal } from '../testing/answers';
 import { ProfilePageModule } from './profile.module';
 import { ProfilePage } from './profile.page';
 
-const OK = { code: 0, description: '' };
 const ON = { value: true, matching: false };
 const MATCHING = { value: true, matching: true };
 
 /** A profile as the service sends it, with what a case changes. */
 function profileAnswer(changes: Record<string, unknown> = {}): object {
-  return {
-    data: {
-      matchState: 0,
-      name: 'Núria',
-      gender: 'M',
-      age: 29,
-      lastConnectionDate: '2026-12-20T18:05:00.1234567',
-      aboutMe: 'me encanta el cine de barrio',
-      searchDescription: 'Piso luminoso en Gràcia',
-      chatId: 'chat/7',
-      photos: ['http://fotos.test/1.jpg', 'http://fotos.test/2.jpg', 'http://fotos.test/3.jpg'],
-      personalityFlexible: MATCHING,
-      personalityEmpathy: MATCHING,
-      hobbiesCinema: ON,
-      hobbiesMusic: { value: false, matching: true },
-      idealFlatHasOven: ON,
-      roomSunny: MATCHING,
-      city: {
-        districts: [
-          { id: 6, latitude: 41.4, longitude: 2.15, radius: 900 },
-          { id: 3, latitude: 41.37, longitude: 2.13, radius: 1200 },
-        ],
-      },
-      ...changes,
+  return ok({
+    matchState: 0,
+    name: 'Núria',
+    gender: 'M',
+    age: 29,
+    lastConnectionDate: '2026-12-20T18:05:00.1234567',
+    aboutMe: 'me encanta el cine de barrio',
+    searchDescription: 'Piso luminoso en Gràcia',
+    chatId: 'chat/7',
+    photos: ['http://fotos.test/1.jpg', 'http://fotos.test/2.jpg', 'http://fotos.test/3.jpg'],
+    personalityFlexible: MATCHING,
+    personalityEmpathy: MATCHING,
+    hobbiesCinema: ON,
+    hobbiesMusic: { value: false, matching: true },
+    idealFlatHasOven: ON,
+    roomSunny: MATCHING,
+    city: {
+      districts: [
+        { id: 6, latitude: 41.4, longitude: 2.15, radius: 900 },
+        { id: 3, latitude: 41.37, longitude: 2.13, radius: 1200 },
+      ],
     },
-    error: OK,
-  };
+    ...changes,
+  });
 }
 
 interface Setup {
@@ -73,14 +69,7 @@ describe('ProfilePage', () => {
     });
   }
 
-  afterEach(() => {
-    try {
-      test.http.verify();
-    } finally {
-      clearOverlays();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => endPageTest(test));
 
   function screen(): HTMLElement {
     test.fixture.detectChanges();
@@ -201,14 +190,10 @@ describe('ProfilePage', () => {
     it.each([
       [
         'a refusal',
-        { data: null, error: { code: 4, description: 'Perfil no encontrado' } },
+        refusal('Perfil no encontrado', 4),
         ['showLoading', 'showError Perfil | Perfil no encontrado', 'dismissLoading'],
       ],
-      [
-        'data that is not an object',
-        { data: 'Núria', error: OK },
-        ['showLoading', 'dismissLoading', 'showError Error | '],
-      ],
+      ['data that is not an object', ok('Núria'), ['showLoading', 'dismissLoading', 'showError Error | ']],
       [
         'an answer that is not the envelope',
         '<html>',
@@ -229,7 +214,7 @@ describe('ProfilePage', () => {
     it('reports no answer as "Error" after closing the overlay', async () => {
       open();
       const request = await requestTo(test.http, URL + 'Profile/Get/u4');
-      request.error(new ProgressEvent('error'), { status: 0 });
+      noAnswer(request);
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
     });
@@ -358,7 +343,7 @@ describe('ProfilePage', () => {
       expect(JSON.stringify(request.request.body)).toBe('{"userId":"a/b"}');
       expect(request.request.headers.get('Authorization')).toBe('tk-lucia');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
-      request.flush({ data: { matchStatus: matchState === 0 ? 2 : 3 }, error: OK });
+      request.flush(ok({ matchStatus: matchState === 0 ? 2 : 3 }));
       await settle();
       expect(test.page.object.matchState).toBe(matchState === 0 ? 2 : 3);
       expect(test.analytics.events).toEqual([{ name: 'chatrequest_send', params: { enabled: true } }]);
@@ -373,14 +358,10 @@ describe('ProfilePage', () => {
     it.each([
       [
         'a refusal',
-        { data: null, error: { code: 2, description: 'Ya enviada' } },
+        refusal('Ya enviada', 2),
         ['showLoading', 'showError Perfil | Ya enviada', 'dismissLoading'],
       ],
-      [
-        'accepted data without matchStatus',
-        { data: {}, error: OK },
-        ['showLoading', 'dismissLoading', 'showError Error | '],
-      ],
+      ['accepted data without matchStatus', ok({}), ['showLoading', 'dismissLoading', 'showError Error | ']],
       ['an answer that is not the envelope', 'OK', ['showLoading', 'dismissLoading', 'showError Error | ']],
     ])('keeps the state on %s', async (_case, body, steps) => {
       await loaded({}, { matchState: 0 });
@@ -395,9 +376,7 @@ describe('ProfilePage', () => {
     it('keeps the state when no answer comes', async () => {
       await loaded({}, { matchState: 1 });
       await tapBar();
-      (await requestTo(test.http, URL + 'Profile/SendRequest/')).error(new ProgressEvent('error'), {
-        status: 0,
-      });
+      noAnswer(await requestTo(test.http, URL + 'Profile/SendRequest/'));
       await until(() => test.steps.length === 3);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showError Error | ']);
       expect(test.page.object.matchState).toBe(1);
@@ -433,7 +412,7 @@ describe('ProfilePage', () => {
       expect(request.request.body).toBe('');
       expect(request.request.headers.get('Authorization')).toBe('tk-lucia');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
-      request.flush({ data: true, error: OK });
+      request.flush(ok(true));
       await settle();
       expect(bars()).toEqual(['!Ámbos quereis hablar! Ir a la sala de chat']);
       (screen().querySelector('button.requestBar') as HTMLButtonElement).click();
@@ -442,9 +421,9 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['data null', { data: null, error: { code: 3, description: 'No bloqueado' } }],
+      ['data null', refusal('No bloqueado', 3)],
       ['data missing', { error: { code: 3, description: 'No bloqueado' } }],
-      ['data false', { data: false, error: { code: 3, description: 'No bloqueado' } }],
+      ['data false', { ...refusal('No bloqueado', 3), data: false }],
     ])('counts %s as a refusal and keeps the red bar', async (_case, body) => {
       await loaded({}, { matchState: 4 });
       void test.page.unBlock();
@@ -454,11 +433,7 @@ describe('ProfilePage', () => {
       expect(test.page.object.matchState).toBe(4);
     });
 
-    it.each([
-      ['an error status', (request: TestRequest) => request.flush('', { status: 500, statusText: 'No' })],
-      ['an answer that is not the envelope', (request: TestRequest) => request.flush('<html>')],
-      ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
-    ])('keeps the red bar on %s', async (_case, answer) => {
+    it.each(TRANSPORT_FAILURES)('keeps the red bar on %s', async (_case, answer) => {
       await loaded({}, { matchState: 4 });
       void test.page.unBlock();
       answer(await requestTo(test.http, URL + 'Profile/UnblockUser/u4'));

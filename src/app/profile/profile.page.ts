@@ -15,15 +15,15 @@ import {
   toOtherProfileRecord,
   withMatchState,
 } from '../../model/other-profile';
+import { MatchState } from '../../model/match-state';
 import { path } from '../../model/path';
+import { Turn } from '../../model/turn';
 import { GENDERS, TraitTag, genderIcon, otherProfileTags, shownAge } from '../../model/traits';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { MapsService } from '../../platform/maps.service';
 import { AppComponent } from '../app.component';
+import { showsWhiteHeader } from '../shared/header-switch';
 import { RequestBar, RequestBarTap, requestBars } from './request-bar';
-
-/** Scrolled further than this, the white header replaces the transparent one. */
-export const HEADER_SWITCH_OFFSET = 231;
 
 /** Another user's profile: photos, texts, traits, wished districts and the request bar. */
 @Component({
@@ -45,8 +45,8 @@ export class ProfilePage implements OnInit, OnDestroy {
   bounds?: google.maps.LatLngBounds;
   map?: google.maps.Map;
   private maps?: typeof google.maps;
-  /** Set when the screen closes: an answer that comes later is dropped. */
-  private left = false;
+  /** Moves on when the screen closes: an answer that comes later is dropped. */
+  private readonly opening = new Turn();
 
   constructor(
     public root: AppComponent,
@@ -65,7 +65,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
+    this.opening.next();
   }
 
   // What the template shows, read from the record.
@@ -110,13 +110,14 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   async getData(id: string): Promise<void> {
+    const opening = this.opening.now;
     await this.root.showLoading();
     const outcome = await sendCall(this.http, CALLS.otherProfile, {
       from: 'ProfilePage',
       at: [id],
       token: this.root.token,
     });
-    if (this.left) {
+    if (!this.opening.isCurrent(opening)) {
       this.root.dismissLoading();
       return;
     }
@@ -132,9 +133,8 @@ export class ProfilePage implements OnInit, OnDestroy {
     if (this.hasMap) await this.drawDistricts(districts);
   }
 
-  /** Sets `scrolled` from the content's offset: 231 keeps the transparent header, 232 switches. */
   toggleHeaders(event: CustomEvent<ScrollDetail>): void {
-    this.scrolled = event.detail.scrollTop > HEADER_SWITCH_OFFSET;
+    this.scrolled = showsWhiteHeader(event.detail.scrollTop);
   }
 
   /** The map in the screen's map area, without the library's controls; the circles give its view. */
@@ -167,9 +167,10 @@ export class ProfilePage implements OnInit, OnDestroy {
       this.root.goForward('tabs/user');
       return;
     }
+    const opening = this.opening.now;
     await this.root.showLoading();
     const outcome = await sendChatRequest(this.http, this.root.token, this.userId, 'profile');
-    if (this.left) {
+    if (!this.opening.isCurrent(opening)) {
       this.root.dismissLoading();
       return;
     }
@@ -183,6 +184,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   async unBlock(): Promise<void> {
+    const opening = this.opening.now;
     await this.root.showLoading();
     const outcome = await sendCall(this.http, CALLS.unblockUser, {
       from: 'ProfilePage',
@@ -190,7 +192,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       token: this.root.token,
       body: '',
     });
-    if (this.left) {
+    if (!this.opening.isCurrent(opening)) {
       this.root.dismissLoading();
       return;
     }
@@ -198,7 +200,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       this.root.reportFailure(this.title, outcome);
       return;
     }
-    this.object = withMatchState(this.object, 3);
+    this.object = withMatchState(this.object, MatchState.agreed);
     this.root.dismissLoading();
   }
 
@@ -241,8 +243,9 @@ export class ProfilePage implements OnInit, OnDestroy {
    * network) the map area stays empty and the rest of the profile is unaffected.
    */
   private async drawDistricts(districts: MapDistrict[]): Promise<void> {
+    const opening = this.opening.now;
     const maps = await this.mapsLibrary.load();
-    if (!maps || this.left) return;
+    if (!maps || !this.opening.isCurrent(opening)) return;
     try {
       this.maps = maps;
       this.bounds = new maps.LatLngBounds();

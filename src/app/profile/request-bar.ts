@@ -1,3 +1,5 @@
+import { MatchState } from '../../model/match-state';
+
 /*
  * The bars at the foot of another user's profile. The bar by relation state shows to
  * users with a profile; the guest bar to a guest and to a signed-in user without a
@@ -19,28 +21,31 @@ export interface RequestBar {
   tap: RequestBarTap;
 }
 
-/** The bar of a relation state; null for 5, 6, any other value and no state yet. */
+/**
+ * The bar of a relation state; null when blocked by the other user, when the user may not
+ * write, for any other value and before a state is known.
+ */
 export function stateBar(matchState: unknown, name: string): RequestBar | null {
   switch (matchState) {
-    case 0:
+    case MatchState.noContact:
       return { kind: 'action', upper: null, text: 'Enviar solicitud', tap: 'sendRequest' };
-    case 1:
+    case MatchState.theyAsked:
       return {
         kind: 'action',
         upper: `${name} quiere hablar contigo`,
         text: 'Aceptar solicitud',
         tap: 'sendRequest',
       };
-    case 2:
+    case MatchState.weAsked:
       return { kind: 'notice', upper: null, text: `Has enviado una solicitud a ${name}`, tap: null };
-    case 3:
+    case MatchState.agreed:
       return {
         kind: 'action',
         upper: '!Ámbos quereis hablar!',
         text: 'Ir a la sala de chat',
         tap: 'goToRoom',
       };
-    case 4:
+    case MatchState.blockedByUs:
       return { kind: 'blocked', upper: 'Bloqueado por tí', text: 'Pulsa para desbloquear', tap: 'unBlock' };
     default:
       return null;

@@ -10,7 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
-import { TRANSPORT_FAILURES } from '../testing/answers';
+import { TRANSPORT_FAILURES, ok, refusal } from '../testing/answers';
 import { RememberPageModule } from './remember.module';
 import { RememberPage } from './remember.page';
 
@@ -64,18 +64,18 @@ describe('RememberPage', () => {
     expect(JSON.stringify(request.request.body)).toBe(JSON.stringify({ email }));
     expect(request.request.headers.keys()).toEqual(['Content-Type']);
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    request.flush({ data: true });
+    request.flush(ok(true));
     await settle();
   });
 
   it.each([
-    ['null', { data: null, error: { code: 0, description: '' } }, SENT],
+    ['null', ok(null), SENT],
     ['missing', { error: { code: 0, description: '' } }, SENT],
-    ['true', { data: true }, SENT],
-    ['false', { data: false, error: { code: 4, description: 'Usuario bloqueado' } }, UNKNOWN],
-    ['0', { data: 0, error: { code: 4, description: 'Usuario bloqueado' } }, UNKNOWN],
-    ['the empty text', { data: '', error: { code: 4, description: 'Usuario bloqueado' } }, UNKNOWN],
-    ['an empty list', { data: [], error: { code: 4, description: 'Usuario bloqueado' } }, UNKNOWN],
+    ['true', ok(true), SENT],
+    ['false', { ...refusal('Usuario bloqueado', 4), data: false }, UNKNOWN],
+    ['0', { ...refusal('Usuario bloqueado', 4), data: 0 }, UNKNOWN],
+    ['the empty text', { ...refusal('Usuario bloqueado', 4), data: '' }, UNKNOWN],
+    ['an empty list', { ...refusal('Usuario bloqueado', 4), data: [] }, UNKNOWN],
   ])('on data %s shows its own text and stays, the address kept', async (_case, body, alert) => {
     const request = await submit('ana@nidora.es');
     request.flush(body);
@@ -96,12 +96,12 @@ describe('RememberPage', () => {
 
   it('sends a new request on each tap', async () => {
     const first = await submit('ana@nidora.es');
-    first.flush({ data: false });
+    first.flush({ ...refusal(''), data: false });
     await until(() => test.steps.includes('dismissLoading'));
     tapAccept();
     const second = await requestTo(test.http, LOST);
     expect(JSON.stringify(second.request.body)).toBe('{"email":"ana@nidora.es"}');
-    second.flush({ data: true });
+    second.flush(ok(true));
     await until(() => test.steps.length === 6);
     expect(test.steps).toEqual([
       'showLoading',

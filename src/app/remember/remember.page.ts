@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { CALLS, sendCall } from '../../model/calls';
 import { RememberObject } from '../../model/objects.service';
+import { TapGuard } from '../../model/tap-guard';
 import { AppComponent } from '../app.component';
 
 /** Asks the service to send a lost-password e-mail; the screen stays where it is. */
@@ -15,8 +16,8 @@ export class RememberPage {
   title = 'Recordar contraseña';
   /** The text of `inputPass`, the typed address. */
   email = '';
-  /** A request is on its way: taps before its overlay is up send nothing more. */
-  private asking = false;
+  /** A request on its way: taps before its overlay is up send nothing more. */
+  private readonly taps = new TapGuard();
 
   constructor(
     public root: AppComponent,
@@ -29,13 +30,7 @@ export class RememberPage {
       void this.root.showError(this.title, 'Debes introducir una dirección de correo válida');
       return;
     }
-    if (this.asking) return;
-    this.asking = true;
-    try {
-      await this.ask(email);
-    } finally {
-      this.asking = false;
-    }
+    await this.taps.run('ask', () => this.ask(email));
   }
 
   private async ask(email: string): Promise<void> {
@@ -52,8 +47,7 @@ export class RememberPage {
       void this.root.showError(this.title, 'El correo introducido no existe');
       this.root.dismissLoading();
     } else {
-      this.root.dismissLoading();
-      void this.root.showError('Error', '');
+      this.root.reportFailure(this.title, outcome);
     }
   }
 }

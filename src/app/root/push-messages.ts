@@ -5,7 +5,7 @@ import { logLine } from '../../model/log';
 import { path } from '../../model/path';
 import { RoomlistService } from '../../model/roomlist.service';
 import { PushMessage } from '../../platform/push.service';
-import { StorageService, readStoredToken } from '../../platform/storage.service';
+import { StorageService, readStoredTokenOrNull } from '../../platform/storage.service';
 
 /** What the push handling reads and does through the shared root. */
 export interface PushMessageRoot {
@@ -66,7 +66,7 @@ export class PushMessageHandler {
   /** The user opened a notification: back into its chat room, or to the e-mail sign-in. */
   private async openNotification(message: PushMessage, root: PushMessageRoot): Promise<void> {
     logLine('AppComponent: message received in background');
-    const token = await readStoredToken(this.store);
+    const token = await readStoredTokenOrNull(this.store);
     if (token === null) {
       root.goForward('login2');
       return;

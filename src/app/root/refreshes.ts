@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { CALLS, sendCall } from '../../model/calls';
 import { ChatlistService } from '../../model/chatlist.service';
 import { FIRST_CURSOR, RoomlistService } from '../../model/roomlist.service';
-import { StorageService, readStoredToken } from '../../platform/storage.service';
+import { StorageService, readStoredTokenOrNull } from '../../platform/storage.service';
 
 /** What a room refresh came to, for the root to report: only a transport failure is shown. */
 export type RoomRefreshResult = 'applied' | 'unchanged' | 'failed';
@@ -22,7 +22,7 @@ export class RootRefreshes {
   async chatList(): Promise<void> {
     // Numbered first, so a session cleared while the token is read makes the answer stale too.
     const number = this.list.nextNumber();
-    const token = await readStoredToken(this.store);
+    const token = await readStoredTokenOrNull(this.store);
     await this.list.load(sendCall(this.http, CALLS.chatList, { from: 'AppComponent', token }), number);
   }
 
@@ -33,7 +33,7 @@ export class RootRefreshes {
   async roomMessages(id: string): Promise<RoomRefreshResult> {
     // Taken first, so a session cleared while the token is read makes the answer stale too.
     const mark = this.room.mark();
-    const token = await readStoredToken(this.store);
+    const token = await readStoredTokenOrNull(this.store);
     if (!this.room.nextTime) this.room.nextTime = FIRST_CURSOR;
     const outcome = await sendCall(this.http, CALLS.nextMessages, {
       from: 'AppComponent',

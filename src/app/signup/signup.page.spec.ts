@@ -10,7 +10,7 @@ import {
   typeInto,
   until,
 } from '../testing/page-test';
-import { Answer, answerWith, errorStatus, noAnswer } from '../testing/answers';
+import { Answer, answerWith, errorStatus, noAnswer, ok, refusal } from '../testing/answers';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 
@@ -73,7 +73,7 @@ describe('SignupPage', () => {
   /** Up to the welcome alert, from the typed form. */
   async function registered(texts = ['Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1']) {
     await fillAndCreate(texts);
-    await answer(REGISTER, answerWith({ data: true, error: { code: 0, description: '' } }));
+    await answer(REGISTER, answerWith(ok(true)));
     return shownWelcome();
   }
 
@@ -116,10 +116,7 @@ describe('SignupPage', () => {
   it('registers the texts as typed, in field order, with no Authorization', async () => {
     // Blanks as a name, a quoted local part and an emoji password all pass the rules.
     await fillAndCreate(['  ', '"Ana M@"@[300.1.1.01]', 'abc1😀', 'abc1😀']);
-    const request = await answer(
-      REGISTER,
-      answerWith({ data: false, error: { code: 1, description: 'No' } }),
-    );
+    const request = await answer(REGISTER, answerWith({ ...refusal(), data: false }));
     expect(request.request.method).toBe('POST');
     expect(JSON.stringify(request.request.body)).toBe(
       '{"name":"  ","email":"\\"Ana M@\\"@[300.1.1.01]","password":"abc1😀"}',
@@ -129,10 +126,10 @@ describe('SignupPage', () => {
 
   describe('the registration answer', () => {
     it.each([
-      ['data null', { data: null, error: { code: 0, description: '' } }],
+      ['data null', ok(null)],
       ['data missing', { error: { code: 0, description: '' } }],
-      ['data true', { data: true }],
-      ['data a record', { data: { id: 7 } }],
+      ['data true', ok(true)],
+      ['data a record', ok({ id: 7 })],
     ])('accepts %s: account_create, then the welcome alert', async (_case, body) => {
       void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
       await answer(REGISTER, answerWith(body));
@@ -162,7 +159,7 @@ describe('SignupPage', () => {
         return create(options);
       });
       void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
-      await answer(REGISTER, answerWith({ data: true }));
+      await answer(REGISTER, answerWith(ok(true)));
       await until(() => test.steps.includes('dismissLoading'));
       void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
       await settle();
@@ -174,10 +171,7 @@ describe('SignupPage', () => {
 
     it('shows a refusal with the service text: no event, no welcome', async () => {
       void test.page.saveAccount('Ana', 'ana@nidora.es', 'Secreta1', 'Secreta1');
-      await answer(
-        REGISTER,
-        answerWith({ data: false, error: { code: 3, description: 'El correo ya existe' } }),
-      );
+      await answer(REGISTER, answerWith({ ...refusal('El correo ya existe', 3), data: false }));
       await settle();
       expect(test.steps).toEqual([
         'showLoading',
@@ -217,10 +211,7 @@ describe('SignupPage', () => {
       expect(JSON.stringify(login.request.body)).toBe('{"email":"ana@nidora.es","password":"Secreta1"}');
       expect(login.request.headers.has('Authorization')).toBe(false);
       // The answer's hasProfile is not the user's choice: it must not override it.
-      login.flush({
-        data: { token: 'tk-new', hasProfile: !hasProfile },
-        error: { code: 0, description: '' },
-      });
+      login.flush(ok({ token: 'tk-new', hasProfile: !hasProfile }));
       await settle();
 
       expect(test.steps).toEqual([
@@ -239,34 +230,34 @@ describe('SignupPage', () => {
       expect(await inputTexts()).toEqual(['Ana', 'ana@nidora.es', '', '']);
 
       const push = await requestTo(test.http, PUSH);
-      push.flush({ data: true });
+      push.flush(ok(true));
     });
 
     it('registers the push token under its own copy of the token, whatever the root holds by then', async () => {
       let tokenArrives!: () => void;
       test.push.tokenArrives = new Promise((resolve) => (tokenArrives = resolve));
       tap(await registered(), 'Usar Nidora');
-      await answer(LOGIN, answerWith({ data: { token: 'tk-new', hasProfile: false } }));
+      await answer(LOGIN, answerWith(ok({ token: 'tk-new', hasProfile: false })));
       test.root.token = null;
       tokenArrives();
       const push = await requestTo(test.http, PUSH);
       expect(JSON.stringify(push.request.body)).toBe('{"pushToken":"fake-push-token"}');
       expect(push.request.headers.get('Authorization')).toBe('tk-new');
-      push.flush({ data: true });
+      push.flush(ok(true));
     });
 
     it.each([
       [
         'a refusal',
-        answerWith({ data: null, error: { code: 2, description: 'Cuenta no activada' } }),
+        answerWith(refusal('Cuenta no activada', 2)),
         ['showError Crear cuenta | Cuenta no activada', 'dismissLoading'],
       ],
       [
         'data without a token text',
-        answerWith({ data: { hasProfile: true } }),
+        answerWith(ok({ hasProfile: true })),
         ['dismissLoading', 'showError Error | '],
       ],
-      ['an empty token text', answerWith({ data: { token: '' } }), ['dismissLoading', 'showError Error | ']],
+      ['an empty token text', answerWith(ok({ token: '' })), ['dismissLoading', 'showError Error | ']],
       ['an error status', errorStatus(), ['dismissLoading', 'showError Error | ']],
       ['no answer', noAnswer, ['dismissLoading', 'showError Error | ']],
     ])('on %s stores nothing and keeps the form and the choice', async (_case, reply, after) => {

@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { isAlphanumeric, isEmail } from '../../model/account-rules';
 import { CALLS, sendCall } from '../../model/calls';
 import { LoginObject, SessionObject, SignUpObject } from '../../model/objects.service';
+import { TapGuard } from '../../model/tap-guard';
 import { registerPushToken, startPushRegistration } from '../root/push-registration';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { PushService } from '../../platform/push.service';
@@ -35,8 +36,8 @@ export class SignupPage {
   session?: SessionObject;
   /** That sign-in's token, kept so the push registration uses it whatever the root holds by then. */
   auxToken?: string;
-  /** An account is being created: taps until its welcome alert is up send nothing more. */
-  private creating = false;
+  /** An account being created: taps until its welcome alert is up send nothing more. */
+  private readonly taps = new TapGuard();
 
   constructor(
     public root: AppComponent,
@@ -52,27 +53,25 @@ export class SignupPage {
       void this.root.showError(this.title, problem);
       return;
     }
-    if (this.creating) return;
-    this.creating = true;
-    try {
-      await this.root.showLoading();
-      const body = new SignUpObject();
-      body.name = name;
-      body.email = email;
-      body.password = pass1;
-      const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
-      if (outcome.kind === 'data') {
-        this.analytics.logEvent('account_create', { enabled: true });
-        const welcome = this.welcomeAlert(email, pass1);
-        this.root.dismissLoading();
-        // Between the overlay going and the alert coming up the button is bare: a late tap
-        // there must not create the account a second time.
-        await welcome;
-      } else {
-        this.root.reportFailure(this.title, outcome);
-      }
-    } finally {
-      this.creating = false;
+    await this.taps.run('create', () => this.create(name, email, pass1));
+  }
+
+  private async create(name: string, email: string, password: string): Promise<void> {
+    await this.root.showLoading();
+    const body = new SignUpObject();
+    body.name = name;
+    body.email = email;
+    body.password = password;
+    const outcome = await sendCall(this.http, CALLS.register, { from: 'SignupPage', body });
+    if (outcome.kind === 'data') {
+      this.analytics.logEvent('account_create', { enabled: true });
+      const welcome = this.welcomeAlert(email, password);
+      this.root.dismissLoading();
+      // Between the overlay going and the alert coming up the button is bare: a late tap
+      // there must not create the account a second time.
+      await welcome;
+    } else {
+      this.root.reportFailure(this.title, outcome);
     }
   }
 

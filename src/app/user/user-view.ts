@@ -16,9 +16,6 @@ export function chooseView(
   return null;
 }
 
-/** Beyond this many pixels scrolled from the top the white header replaces the transparent one. */
-export const HEADER_SWITCH_PX = 231;
-
 const INVITATION = 'Esta app es genial, descárgatela';
 
 /** The share sheet's message: with the user's name when the record has one, the empty text included. */

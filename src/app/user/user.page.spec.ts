@@ -1,4 +1,3 @@
-import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import { ChatlistService } from '../../model/chatlist.service';
@@ -8,6 +7,7 @@ import { RoomlistService } from '../../model/roomlist.service';
 import { URL } from '../../model/url.service';
 import { FakeShareService } from '../../platform/testing';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
+import { answerWith, errorStatus, noAnswer, ok, refusal } from '../testing/answers';
 import { UserPageModule } from './user.module';
 import { UserPage } from './user.page';
 
@@ -149,17 +149,17 @@ describe('UserPage', () => {
       expect(request.request.method).toBe('GET');
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(request.request.headers.get('Authorization')).toBe('tk-ana');
-      request.flush({ data: ownProfile({ hasProfile: false }) });
+      request.flush(ok(ownProfile({ hasProfile: false })));
       await until(() => test.steps.includes('dismissLoading'));
       test.page.ionViewWillEnter();
-      (await requestTo(test.http, PROFILE_GET)).flush({ data: ownProfile() });
+      (await requestTo(test.http, PROFILE_GET)).flush(ok(ownProfile()));
       await until(() => test.steps.filter((step) => step === 'dismissLoading').length === 2);
       expect(test.steps).toEqual(['showLoading', 'dismissLoading', 'showLoading', 'dismissLoading']);
     });
 
     it('copies only what the tab shows and lists the tags in display order, "Flexible" first', async () => {
       start(true, true);
-      await enterAndAnswer({ data: ownProfile() });
+      await enterAndAnswer(ok(ownProfile()));
       expect(Object.keys(test.page.object)).toEqual([
         'name',
         'gender',
@@ -197,7 +197,7 @@ describe('UserPage', () => {
       ['an unknown gender', { age: 30, gender: 'X' }, ['30'], null],
     ])('the name row with %s', async (_case, extra, age, icon) => {
       start(true, true);
-      await enterAndAnswer({ data: ownProfile(extra) });
+      await enterAndAnswer(ok(ownProfile(extra)));
       expect(texts('#profileAge')).toEqual(age);
       expect(screen().querySelector('img.gender')?.getAttribute('src') ?? null).toBe(icon);
     });
@@ -213,7 +213,7 @@ describe('UserPage', () => {
           ([field]) => !/^(personality|hobbies|idealFlatHas|room)./.test(field),
         ),
       );
-      await enterAndAnswer({ data: { ...traitless, aboutMe: text, searchDescription: text } });
+      await enterAndAnswer(ok({ ...traitless, aboutMe: text, searchDescription: text }));
       expect(texts('.description')).toEqual([
         'Aún no has descrito nada sobre tí',
         'Aún no has descrito el piso que montas',
@@ -224,7 +224,7 @@ describe('UserPage', () => {
     it('shows no slide before the first load and one placeholder for an empty photo list', async () => {
       start(true, true);
       expect(screen().querySelectorAll('.slide')).toHaveLength(0);
-      await enterAndAnswer({ data: ownProfile({ photos: [] }) });
+      await enterAndAnswer(ok(ownProfile({ photos: [] })));
       const slides = [...screen().querySelectorAll<HTMLImageElement>('.slide img')];
       expect(slides.map((img) => img.getAttribute('src'))).toEqual(['assets/img/bgPlaceHolder.png']);
     });
@@ -241,28 +241,19 @@ describe('UserPage', () => {
     it.each([
       [
         'a refusal',
-        (request: TestRequest) =>
-          request.flush({ data: null, error: { code: 2, description: 'Sin perfil' } }),
+        answerWith(refusal('Sin perfil', 2)),
         ['showLoading', 'showError My profile | Sin perfil', 'dismissLoading'],
       ],
-      [
-        'an error status',
-        (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Fallo' }),
-        ['showLoading', 'dismissLoading', 'showError Error | '],
-      ],
+      ['an error status', errorStatus(500), ['showLoading', 'dismissLoading', 'showError Error | ']],
       [
         'an answer that is not the envelope',
-        (request: TestRequest) => request.flush('<html>'),
+        answerWith('<html>'),
         ['showLoading', 'dismissLoading', 'showError Error | '],
       ],
-      [
-        'data that is a list',
-        (request: TestRequest) => request.flush({ data: [] }),
-        ['showLoading', 'dismissLoading', 'showError Error | '],
-      ],
+      ['data that is a list', answerWith(ok([])), ['showLoading', 'dismissLoading', 'showError Error | ']],
     ])('reports %s and keeps the record shown', async (_case, answer, steps) => {
       start(true, true);
-      await enterAndAnswer({ data: ownProfile() });
+      await enterAndAnswer(ok(ownProfile()));
       test.steps.length = 0;
       test.page.ionViewWillEnter();
       answer(await requestTo(test.http, PROFILE_GET));
@@ -277,7 +268,7 @@ describe('UserPage', () => {
       const request = await requestTo(test.http, PROFILE_GET);
       test.root.token = null;
       test.root.logged = null;
-      request.flush({ data: ownProfile() });
+      request.flush(ok(ownProfile()));
       await until(() => test.steps.includes('dismissLoading'));
       expect(test.page.object).toBe(TestBed.inject(ProfileObject));
       expect(Object.keys(test.page.object)).toEqual([]);
@@ -296,17 +287,16 @@ describe('UserPage', () => {
 
     it.each([
       ['before any load', null, 0, DARK],
-      ['after a failed load', { status: 500 }, 0, DARK],
-      ['over a profile without photos', { data: ownProfile({ photos: [] }) }, 0, DARK],
-      ['over photos', { data: ownProfile() }, 0, WHITE],
-      ['scrolled past the photos', { data: ownProfile() }, 232, DARK],
+      ['after a failed load', errorStatus(500), 0, DARK],
+      ['over a profile without photos', answerWith(ok(ownProfile({ photos: [] }))), 0, DARK],
+      ['over photos', answerWith(ok(ownProfile())), 0, WHITE],
+      ['scrolled past the photos', answerWith(ok(ownProfile())), 232, DARK],
     ] as const)('%s shows the icons %j', async (_case, answer, scrollTop, icons) => {
       start(true, true);
       if (answer !== null) {
         test.page.ionViewWillEnter();
         const request = await requestTo(test.http, PROFILE_GET);
-        if ('status' in answer) request.flush(null, { status: answer.status, statusText: 'Fallo' });
-        else request.flush(answer);
+        answer(request);
         await until(() => test.steps.includes('dismissLoading'));
       }
       test.page.toggleHeaders(new CustomEvent('ionScroll', { detail: { scrollTop } }));
@@ -316,7 +306,7 @@ describe('UserPage', () => {
     it('a load refused with 401 ends the session: "Sesión caducada" alone, then the entry screen', async () => {
       start(true, true);
       test.page.ionViewWillEnter();
-      (await requestTo(test.http, PROFILE_GET)).flush(null, { status: 401, statusText: 'No' });
+      errorStatus(401)(await requestTo(test.http, PROFILE_GET));
       await until(() => test.steps.includes('goForward login'));
       expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([['Error', 'Sesión caducada']]);
       expect([test.root.token, test.root.logged]).toEqual([null, null]);
@@ -404,7 +394,7 @@ describe('UserPage', () => {
         test.http.expectNone(URL + call);
         tap(alerts[0], buttons[0][0]);
         const request = await requestTo(test.http, URL + call);
-        request.flush({ data: null });
+        request.flush(refusal(''));
         await until(() => test.steps.includes('dismissLoading'));
       },
     );
@@ -420,7 +410,7 @@ describe('UserPage', () => {
       chats = TestBed.inject(ChatlistService);
       room = TestBed.inject(RoomlistService);
       filter = TestBed.inject(FilterService);
-      await enterAndAnswer({ data: ownProfile() });
+      await enterAndAnswer(ok(ownProfile()));
       test.steps.length = 0;
       chats.chats = [];
       room.reset('101');
@@ -452,7 +442,7 @@ describe('UserPage', () => {
         expect(request.request.body).toBe('');
         expect(request.request.headers.get('Content-Type')).toBe('application/json');
         expect(request.request.headers.get('Authorization')).toBe('tk-ana');
-        request.flush({ data: true, error: { code: 0, description: '' } });
+        request.flush(ok(true));
         await until(() => test.steps.includes('dismissLoading'));
 
         expect(test.steps).toEqual([
@@ -475,9 +465,9 @@ describe('UserPage', () => {
 
     it.each(
       leaving.flatMap(([name, operation, call]) => [
-        [name, 'data null', operation, call, { data: null, error: { code: 4, description: 'No se pudo' } }],
+        [name, 'data null', operation, call, refusal('No se pudo', 4)],
         [name, 'data missing', operation, call, { error: { code: 4, description: 'No se pudo' } }],
-        [name, 'data false', operation, call, { data: false, error: { code: 4, description: 'No se pudo' } }],
+        [name, 'data false', operation, call, { ...refusal('No se pudo', 4), data: false }],
       ]),
     )(
       '%s: %s is a refusal, reported, and the user stays signed in',
@@ -492,21 +482,9 @@ describe('UserPage', () => {
 
     it.each(
       leaving.flatMap(([name, operation, call]) => [
-        [
-          name,
-          'no answer',
-          operation,
-          call,
-          (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
-        ],
-        [
-          name,
-          'an error status',
-          operation,
-          call,
-          (r: TestRequest) => r.flush(null, { status: 500, statusText: 'No' }),
-        ],
-        [name, 'a malformed answer', operation, call, (r: TestRequest) => r.flush('<html>')],
+        [name, 'no answer', operation, call, noAnswer],
+        [name, 'an error status', operation, call, errorStatus(500)],
+        [name, 'a malformed answer', operation, call, answerWith('<html>')],
       ]),
     )('%s: %s shows "Error" and the user stays signed in', async (_name, _case, operation, call, answer) => {
       void test.page[operation]();
@@ -527,7 +505,7 @@ describe('UserPage', () => {
     it('"Cerrar sesión" of the complete-profile prompt signs out without asking', async () => {
       test.root.hasProfile = false;
       (screen().querySelector('#promptLogOut') as HTMLElement).click();
-      (await requestTo(test.http, URL + 'Account/Logout')).flush({ data: true });
+      (await requestTo(test.http, URL + 'Account/Logout')).flush(ok(true));
       await until(() => test.steps.includes('dismissLoading'));
       expect(alerts).toEqual([]);
       expect(test.steps.slice(-2)).toEqual(['goForward login', 'dismissLoading']);
@@ -536,17 +514,13 @@ describe('UserPage', () => {
 
   describe('sharing and the guest screen', () => {
     it.each([
-      [
-        'a name',
-        { data: ownProfile({ name: 'Ana' }) },
-        'Ana a través de Nidora: Esta app es genial, descárgatela',
-      ],
+      ['a name', ok(ownProfile({ name: 'Ana' })), 'Ana a través de Nidora: Esta app es genial, descárgatela'],
       [
         'the empty name',
-        { data: ownProfile({ name: '' }) },
+        ok(ownProfile({ name: '' })),
         ' a través de Nidora: Esta app es genial, descárgatela',
       ],
-      ['no name', { data: ownProfile({ name: null }) }, 'Esta app es genial, descárgatela'],
+      ['no name', ok(ownProfile({ name: null })), 'Esta app es genial, descárgatela'],
       ['no load yet', undefined, 'Esta app es genial, descárgatela'],
     ])(
       'with %s shares the invitation without files and records link_share',

@@ -10,7 +10,8 @@ import { GENDERS, TRAITS, genderIcon, ownProfileTags, shownAge } from '../../mod
 import { AnalyticsService } from '../../platform/analytics.service';
 import { ShareService } from '../../platform/share.service';
 import { AppComponent } from '../app.component';
-import { HEADER_SWITCH_PX, UserView, chooseView, shareMessage } from './user-view';
+import { showsWhiteHeader } from '../shared/header-switch';
+import { UserView, chooseView, shareMessage } from './user-view';
 
 /** What the tab copies of the own profile: the header, the two texts, the photos and every trait. */
 const SHOWN_FIELDS: readonly (keyof ProfileObject)[] = [
@@ -108,10 +109,11 @@ export class UserPage {
 
   async getData(): Promise<void> {
     await this.root.showLoading();
+    const session = this.root.sessionTurn.now;
     const token = this.root.token;
     const outcome = await sendCall(this.http, CALLS.ownProfile, { from: 'UserPage', token });
     // An answer for an account that has left this phone meanwhile is nobody's to see.
-    if (this.root.logged !== true || this.root.token !== token) {
+    if (this.root.logged !== true || !this.root.sessionTurn.isCurrent(session)) {
       this.root.dismissLoading();
       return;
     }
@@ -124,7 +126,7 @@ export class UserPage {
   }
 
   toggleHeaders(event: CustomEvent<{ scrollTop: number }>): void {
-    this.scrolled = event.detail.scrollTop > HEADER_SWITCH_PX;
+    this.scrolled = showsWhiteHeader(event.detail.scrollTop);
   }
 
   async loadOptions(): Promise<void> {

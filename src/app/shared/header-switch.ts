@@ -1,0 +1,10 @@
+/**
+ * The profile screens (the own tab, another user's profile) start with a transparent header over
+ * the photos; scrolled beyond this many pixels from the top, the white header replaces it.
+ */
+export const HEADER_SWITCH_PX = 231;
+
+/** Whether the content, scrolled `scrollTop` pixels, shows the white header. */
+export function showsWhiteHeader(scrollTop: number): boolean {
+  return scrollTop > HEADER_SWITCH_PX;
+}
