@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { FilterService } from '../../../model/filter.service';
-import { PageTest, clearOverlays, createPage } from '../../testing/page-test';
+import { PageTest, createPage, endPageTest } from '../../testing/page-test';
 import { FilterPageModule } from './filter.module';
 import { FilterPage } from './filter.page';
 
@@ -18,11 +18,7 @@ describe('FilterPage', () => {
     filter = TestBed.inject(FilterService);
   }
 
-  afterEach(() => {
-    clearOverlays();
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => endPageTest(test));
 
   function line(id: string): string {
     test.fixture.detectChanges();
