@@ -2,6 +2,7 @@ import { SearchPage } from '../../model/answers';
 import { PeopleObject } from '../../model/objects.service';
 import { SearchQuery } from '../../model/search';
 import { Turn } from '../../model/turn';
+import { countingTrigger } from '../testing/load-more';
 import { LoadMoreEvent, SearchRun } from './active-search';
 
 function query(district: string, hobby = ''): SearchQuery {
@@ -21,19 +22,7 @@ function page(ids: string[], pageCount: number, currentPage: number): SearchPage
   return { results: ids.map((id) => ({ id })), pageCount, currentPage } as unknown as SearchPage;
 }
 
-/** A trigger event that counts its completions. */
-function trigger(): LoadMoreEvent & { completed: number } {
-  const event = {
-    completed: 0,
-    target: {
-      complete: () => {
-        event.completed++;
-        return Promise.resolve();
-      },
-    },
-  };
-  return event as unknown as LoadMoreEvent & { completed: number };
-}
+const trigger = (): LoadMoreEvent & { completed: number } => countingTrigger<LoadMoreEvent>();
 
 describe('SearchRun', () => {
   let results: Turn;

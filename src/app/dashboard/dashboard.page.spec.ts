@@ -8,6 +8,7 @@ import { URL } from '../../model/url.service';
 import { FakeSystemBrowserService } from '../../platform/testing';
 import { answerWith, failureCases, noAnswer, ok, refusal } from '../testing/answers';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../testing/page-test';
+import { countingTrigger } from '../testing/load-more';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage, LoadMoreEvent } from './dashboard.page';
 import { INTERESTS, NEIGHBOURHOODS } from './landing-tiles';
@@ -32,19 +33,7 @@ function pageOf(ids: string[], pageCount: number | string, currentPage: number |
   return ok({ results: ids.map((id) => hit(id)), pageCount, currentPage });
 }
 
-/** A trigger event that counts its completions. */
-function trigger(): LoadMoreEvent & { completed: number } {
-  const event = {
-    completed: 0,
-    target: {
-      complete: () => {
-        event.completed++;
-        return Promise.resolve();
-      },
-    },
-  };
-  return event as unknown as LoadMoreEvent & { completed: number };
-}
+const trigger = (): LoadMoreEvent & { completed: number } => countingTrigger<LoadMoreEvent>();
 
 describe('DashboardPage', () => {
   let test: PageTest<DashboardPage>;

@@ -8,8 +8,9 @@ import { RoomlistService } from '../../../model/roomlist.service';
 import { URL } from '../../../model/url.service';
 import { FakeKeyboardService } from '../../../platform/testing';
 import { Answer, FailureCase, answerWith, failureCases, noAnswer, ok, refusal } from '../../testing/answers';
+import { countingTrigger } from '../../testing/load-more';
 import { PageTest, createPage, endPageTest, requestTo, settle, until } from '../../testing/page-test';
-import { RoomHistory } from './room-history';
+import { PagingEvent, RoomHistory } from './room-history';
 import { RoomPageModule } from './room.module';
 import { RoomPage, withoutSent } from './room.page';
 
@@ -40,10 +41,7 @@ function record(overrides: Partial<RoomRecord> = {}): RoomRecord {
 }
 
 /** The paging control's event, counting how often it is marked complete. */
-function pagingEvent() {
-  const event = { completed: 0, target: { complete: async () => void event.completed++ } };
-  return event;
-}
+const pagingEvent = (): PagingEvent & { completed: number } => countingTrigger<PagingEvent>();
 
 describe('RoomPage', () => {
   let test: PageTest<RoomPage>;
